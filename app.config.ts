@@ -8,7 +8,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
-  android: { package: 'com.zorvane.app', edgeToEdgeEnabled: true },
+  android: { package: 'com.zorvane.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-router', 'expo-secure-store'],
   experiments: { typedRoutes: false },
