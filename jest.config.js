@@ -1,11 +1,20 @@
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  moduleNameMapper: {
+    // Platform adapters are replaced by the in-memory stand-ins under jest/platform.
+    '^@/platform/(.*)$': '<rootDir>/jest/platform/$1',
+    '^@/(.*)$': '<rootDir>/$1',
+  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|@orpc|@tanstack|lightweight-charts|fancy-canvas|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io|@lottiefiles|lottie-react-native))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+};
+const nodeProject = {
+  ...shared,
+  testEnvironment: 'node',
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
 };
 
 module.exports = {
@@ -20,11 +29,15 @@ module.exports = {
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.', '<rootDir>/server/'],
     },
     {
-      ...shared,
+      ...nodeProject,
       displayName: 'node',
-      testEnvironment: 'node',
-      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/**/*.node.test.{ts,tsx}'],
+    },
+    {
+      ...nodeProject,
+      displayName: 'browser',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
   ],
 };
