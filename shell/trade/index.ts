@@ -1,0 +1,1 @@
+export { TradeProvider, useTrade } from './TradeProvider';
