@@ -1,0 +1,2 @@
+export { CustomToastUI } from './CustomToastUI';
+export { ToastHost, showToast, toastConfig, type InAppToast } from './toastHost';
