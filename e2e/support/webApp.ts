@@ -1,0 +1,24 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { startTradingServer } from '../../server/app';
+
+/** The web build for these tests is exported with EXPO_PUBLIC_SERVER_URL pointing here. */
+export const E2E_PORT = 4100;
+export const DEMO_PASSWORD = 'demo-pass-1';
+
+const WEB_ROOT = path.resolve(__dirname, '../../dist/web-e2e');
+
+export async function startWebApp(): Promise<{ url: string; serverUrl: string; close: () => Promise<void> }> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_ROOT}: run "npm test", which exports it first`);
+  }
+  const server = await startTradingServer({
+    port: E2E_PORT,
+    databasePath: ':memory:',
+    seedDemoPassword: DEMO_PASSWORD,
+    webRoot: WEB_ROOT,
+    feedIntervalMs: 250,
+  });
+  const url = `http://127.0.0.1:${E2E_PORT}`;
+  return { url, serverUrl: url, close: server.close };
+}

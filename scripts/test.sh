@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# The one test command: type check, every Jest project, the Android bundle, the web build and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+results=test-output/jest
+rm -rf "$results" && mkdir -p "$results"
+
+echo "== chart page script"
+node scripts/build-chart-page.mjs
+
+echo "== type check"
+npx tsc --noEmit
+
+echo "== unit and screen tests"
+npx jest --ci --selectProjects app node --json --outputFile "$results/units.json"
+
+echo "== Android bundle"
+npx expo export --platform android --output-dir dist/android > test-output/export-android.log 2>&1 || { tail -40 test-output/export-android.log; exit 1; }
+
+echo "== web build for the browser tests"
+EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:4100 npx expo export --platform web --output-dir dist/web-e2e > test-output/export-web.log 2>&1 || { tail -40 test-output/export-web.log; exit 1; }
+
+echo "== browser tests"
+npx jest --ci --selectProjects browser --runInBand --json --outputFile "$results/browser.json"
+
+node -e '
+const runs = ["units", "browser"].map((name) => require(`./test-output/jest/${name}.json`));
+const sum = (key) => runs.reduce((total, run) => total + run[key], 0);
+console.log(`${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed`);
+'
