@@ -1,4 +1,4 @@
-import { failNextSecureStoreCall, getItem, resetSecureStore } from '@/platform/secureStore';
+import { failNextSecureStoreCall, getItem, resetSecureStore } from '@/jest/platform/secureStore';
 import {
   addAccount,
   clearActiveAccount,
