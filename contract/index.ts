@@ -60,8 +60,11 @@ export const contract = {
       .input(
         z
           .object({
-            currentPassword: z.string().min(1).max(256),
-            newPassword: z.string().min(MIN_PASSWORD_LENGTH).max(256),
+            currentPassword: z.string().min(1, 'Current password is required').max(256),
+            newPassword: z
+              .string()
+              .min(MIN_PASSWORD_LENGTH, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`)
+              .max(256),
             confirmPassword: z.string().min(1).max(256),
           })
           .refine((input) => input.newPassword === input.confirmPassword, {
