@@ -1,24 +1,15 @@
-// jest-expo swaps fetch and its companions for React Native's polyfills over a mocked native network module.
-// Screen tests that talk to a real local server put Node's own implementations back; they must travel
-// together, since Node's fetch accepts only its own Request, Headers and AbortSignal.
-const nodeGlobal = (Buffer.constructor as FunctionConstructor)('return globalThis')() as typeof globalThis;
+import { EventEmitter } from 'node:events';
 
-const FETCH_GLOBALS = [
-  'fetch',
-  'Request',
-  'Response',
-  'Headers',
-  'FormData',
-  'Blob',
-  'File',
-  'AbortController',
-  'AbortSignal',
-  'ReadableStream',
-] as const;
+// jest-expo replaces fetch with the stand-in of Expo's native fetch module. Node's own fetch still lives in
+// the realm that runs Jest; a function made by that realm's Function constructor reads its globals.
+const RealmFunction = EventEmitter.constructor as FunctionConstructor;
+const nodeGlobals = new RealmFunction('return globalThis')() as typeof globalThis;
 
-/** Makes `fetch` in this test file go over the real network stack of Node. */
+const WEB_FETCH_GLOBALS = ['fetch', 'Request', 'Response', 'Headers', 'FormData'] as const;
+
+/** Puts Node's fetch and its companions back, for test files that talk to a real HTTP server. */
 export function restoreNodeFetch(): void {
-  for (const name of FETCH_GLOBALS) {
-    Object.defineProperty(globalThis, name, { value: nodeGlobal[name], configurable: true, writable: true });
+  for (const name of WEB_FETCH_GLOBALS) {
+    Object.defineProperty(globalThis, name, { value: nodeGlobals[name], configurable: true, writable: true });
   }
 }
