@@ -1,0 +1,51 @@
+import { useMemo, type ReactNode } from 'react';
+import { Image, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme, type Palette } from '@/shell/theme';
+
+const MODAL_BACKDROP = 'rgba(0,0,0,0.75)';
+const PATTERN_OPACITY = 0.06;
+const backgroundPattern = require('@/assets/pattern/background-pattern.png');
+
+export type ScreenWrapperProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  isModal?: boolean;
+  showPattern?: boolean;
+  /** Opacity of the content layer only; the background keeps its own. */
+  bgOpacity?: number;
+};
+
+export function ScreenWrapper({ children, style, isModal = false, showPattern = false, bgOpacity = 1 }: ScreenWrapperProps) {
+  const { colors, isDark } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+
+  return (
+    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.safeArea}>
+      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.background} />
+      <View testID="screen-frame" style={[styles.frame, isModal && styles.modalFrame, style]}>
+        {showPattern && (
+          <Image
+            testID="background-pattern"
+            source={backgroundPattern}
+            resizeMode="repeat"
+            style={styles.pattern}
+          />
+        )}
+        <View testID="screen-content" style={[styles.content, { opacity: bgOpacity }]}>
+          {children}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    safeArea: { flex: 1, backgroundColor: colors.background },
+    frame: { flex: 1, backgroundColor: colors.background },
+    modalFrame: { backgroundColor: MODAL_BACKDROP },
+    pattern: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: PATTERN_OPACITY },
+    content: { flex: 1 },
+  });
+}

@@ -1,0 +1,7 @@
+export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { Button, type ButtonProps } from './Button';
+export { ButtonLoader } from './ButtonLoader';
+export { formatAmount } from './formatAmount';
+export { GuestAccessView, type GuestAccessViewProps } from './GuestAccessView';
+export { Loader } from './Loader';
+export { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
