@@ -1,4 +1,4 @@
-import { displaySymbol, readNumber } from '@/market/quotes/quoteText';
+import { displaySymbol, readNumber } from '@/market/quotes';
 
 /** The quote handed over in the route as the JSON text of a one-element array; null when there is none. */
 export function readQuoteParam(data: string | string[] | undefined): unknown {

@@ -1,0 +1,1 @@
+export { AddSymbolScreen as default } from '@/market/symbols';

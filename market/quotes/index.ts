@@ -1,0 +1,2 @@
+export { QuotesScreen } from './QuotesScreen';
+export { displaySymbol, readNumber } from './quoteText';

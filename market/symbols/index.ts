@@ -1,0 +1,2 @@
+export { AddSymbolScreen } from './AddSymbolScreen';
+export { Properties } from './Properties';

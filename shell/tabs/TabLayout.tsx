@@ -1,0 +1,115 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Tabs, type BottomTabHeaderProps } from 'expo-router/js-tabs';
+import { useCallback, useState, type ComponentProps } from 'react';
+import { View, type ColorValue } from 'react-native';
+import { useSession } from '@/shell/session';
+import { spacingY, useTheme } from '@/shell/theme';
+import { ScreenWrapper } from '@/shell/widgets';
+import { AccountsHeader } from './AccountsHeader';
+import { DateRangeControl } from './DateRangeControl';
+import { TabHeader } from './TabHeader';
+import { TradeHeader } from './TradeHeader';
+import {
+  currentSubTab,
+  hasTradeTab,
+  rangeParams,
+  showsDateRange,
+  type DateRange,
+  type PickerTarget,
+} from './tabRules';
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+function tabIcon(name: IconName) {
+  return ({ color, size }: { color: ColorValue; size: number }) => <FontAwesome name={name} color={color} size={size} />;
+}
+
+export function TabLayout() {
+  const { colors } = useTheme();
+  const { session, isAuthenticated } = useSession();
+  const traderType = session?.user.traderType;
+
+  // Held here rather than in the header so that the range outlives tab and sub-tab changes.
+  const [range, setRange] = useState<DateRange>({});
+  const [pickerTarget, setPickerTarget] = useState<PickerTarget | null>(null);
+
+  const historyHeader = useCallback(
+    ({ navigation, route }: BottomTabHeaderProps) => {
+      const activeSubTab = (route.params as { activeSubTab?: unknown } | undefined)?.activeSubTab;
+      const onPicked = (date: Date | null) => {
+        const target = pickerTarget;
+        setPickerTarget(null);
+        if (!date || !target) return;
+        const next = { ...range, [target]: date };
+        setRange(next);
+        navigation.setParams(rangeParams(next));
+      };
+      const onClear = () => {
+        setRange({});
+        setPickerTarget(null);
+        navigation.setParams(rangeParams({}));
+      };
+      return (
+        <TabHeader
+          title="History"
+          navigation={navigation}
+          right={
+            showsDateRange(currentSubTab(activeSubTab, traderType)) ? (
+              <DateRangeControl
+                range={range}
+                pickerTarget={pickerTarget}
+                onOpenPicker={setPickerTarget}
+                onPicked={onPicked}
+                onClear={onClear}
+              />
+            ) : undefined
+          }
+        />
+      );
+    },
+    [range, pickerTarget, traderType],
+  );
+
+  return (
+    <ScreenWrapper>
+      <Tabs
+        initialRouteName="quotes"
+        screenOptions={{
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.textSecondary,
+          tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.border },
+          sceneStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Tabs.Screen
+          name="quotes"
+          options={{
+            tabBarIcon: tabIcon('exchange'),
+            header: ({ navigation }) => <TabHeader title="Quotes" navigation={navigation} />,
+          }}
+        />
+        <Tabs.Screen name="charts" options={{ tabBarIcon: tabIcon('bar-chart'), headerShown: false }} />
+        <Tabs.Screen
+          name="trade"
+          options={{
+            href: hasTradeTab(traderType) ? '/trade' : null,
+            tabBarIcon: tabIcon('line-chart'),
+            header: ({ navigation }) => <TradeHeader isAuthenticated={isAuthenticated} navigation={navigation} />,
+          }}
+        />
+        <Tabs.Screen name="history" options={{ tabBarIcon: tabIcon('history'), header: historyHeader }} />
+        <Tabs.Screen
+          name="account-card"
+          options={{ href: null, header: ({ navigation }) => <AccountsHeader navigation={navigation} /> }}
+        />
+        <Tabs.Screen
+          name="properties"
+          options={{
+            href: null,
+            header: () => <View style={{ height: spacingY._10, backgroundColor: colors.background }} />,
+          }}
+        />
+      </Tabs>
+    </ScreenWrapper>
+  );
+}

@@ -1,0 +1,73 @@
+import { useQuery } from '@tanstack/react-query';
+import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Decimal, type AccountState } from '@/contract';
+import { rpcQuery } from '@/shell/rpc';
+import { useSession } from '@/shell/session';
+import { useTheme } from '@/shell/theme';
+import { TabHeader } from './TabHeader';
+import { floatingProfit, isSelfTrader } from './tabRules';
+
+const POLL_INTERVAL_MS = 5_000;
+const ZERO_STATE: AccountState = {
+  balance: new Decimal(0),
+  equity: new Decimal(0),
+  marginUsed: new Decimal(0),
+  freeMargin: new Decimal(0),
+  unrealizedPnl: new Decimal(0),
+  marginLevel: new Decimal(0),
+};
+
+type TabNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'isFocused' | 'addListener'>;
+
+export type TradeHeaderProps = { isAuthenticated: boolean; navigation: TabNavigation };
+
+/** Follows the trade tab's own focus, which the header sees only through its navigation. */
+function useTabFocused(navigation: TabNavigation): boolean {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    setFocused(navigation.isFocused());
+    const stopFocus = navigation.addListener('focus', () => setFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+export function TradeHeader({ isAuthenticated, navigation }: TradeHeaderProps) {
+  const { colors } = useTheme();
+  const { session } = useSession();
+  const focused = useTabFocused(navigation);
+  const accountState = useQuery(
+    rpcQuery.user.getAccountState.queryOptions({
+      initialData: ZERO_STATE,
+      enabled: isAuthenticated,
+      refetchInterval: focused && isAuthenticated ? POLL_INTERVAL_MS : false,
+      refetchOnWindowFocus: false,
+    }),
+  );
+  const user = session?.user;
+  const profit = floatingProfit(accountState.data?.unrealizedPnl, user?.baseCurrency?.symbol);
+
+  return (
+    <TabHeader
+      title="Trade"
+      navigation={navigation}
+      right={
+        isAuthenticated && isSelfTrader(user?.traderType) ? (
+          <Text testID="floating-profit" style={[styles.profit, { color: profit.isLoss ? colors.sell : colors.primary }]}>
+            {profit.text}
+          </Text>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  profit: { fontSize: 15, fontWeight: 'bold' },
+});
