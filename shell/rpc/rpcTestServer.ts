@@ -91,8 +91,9 @@ export async function startRpcTestServer() {
       // The position id picks the answer: a declared validation failure, the same code undeclared, or success.
       close: os.trade.close.use(signedIn).handler(({ input, errors }) => {
         if (input.positionId === 'declared-failure') throw errors.INPUT_VALIDATION_FAILED({ data: validationFailure });
+        // Off the declared status, the same code goes out undeclared.
         if (input.positionId === 'undeclared-failure') {
-          throw new ORPCError(INPUT_VALIDATION_FAILED, { status: 422, message: 'Rejected by the desk', data: validationFailure });
+          throw new ORPCError(INPUT_VALIDATION_FAILED, { status: 400, message: 'Rejected by the desk', data: validationFailure });
         }
         return { realizedPnl: new Decimal('12.5') };
       }),
