@@ -46,5 +46,4 @@ describe('Button', () => {
     expect(onLongPress).toHaveBeenCalled();
     expect(screen.getByLabelText('Place order')).toBe(button);
   });
-
 });
