@@ -40,9 +40,7 @@ export function NativeAlertHost() {
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable key={button.text} role="button" onPress={() => answer(current, button)} style={styles.button}>
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text.toUpperCase()}
-                </Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -59,6 +57,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#00796b' },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#00796b', textTransform: 'uppercase' },
   destructive: { color: '#d32f2f' },
 });
