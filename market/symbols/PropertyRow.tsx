@@ -12,7 +12,9 @@ export function PropertyRow({ label, value, valueColor, colors }: PropertyRowPro
   return (
     <View style={[styles.row, { borderBottomColor: colors.divider }]}>
       <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text>
-      <Text style={[styles.value, { color: valueColor ?? colors.textSecondary }]}>{value ? value : '---'}</Text>
+      <Text testID={`property-${label}`} style={[styles.value, { color: valueColor ?? colors.textSecondary }]}>
+        {value ? value : '---'}
+      </Text>
     </View>
   );
 }
