@@ -39,7 +39,7 @@ export function MoreMenu({ items, icon, menuStyle, triggerStyle }: MoreMenuProps
           <View testID="more-menu-panel" style={[styles.panel, { width: panelWidth }, menuStyle]}>
             {items.map((item, index) =>
               'divider' in item ? (
-                <View key={item.key ?? `divider-${index}`} style={styles.divider} />
+                <View key={item.key ?? `divider-${index}`} testID="more-menu-divider" style={styles.divider} />
               ) : (
                 <Pressable
                   key={item.key}
