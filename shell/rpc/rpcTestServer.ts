@@ -45,6 +45,7 @@ export async function startRpcTestServer() {
   const refreshTokens = new Set<string>();
   const unauthorizedWaiters: { count: number; release: () => void }[] = [];
   let issued = 0;
+  let unauthorized = 0;
   let refreshReply: RefreshReply = 'rotate';
   let refreshGate: Promise<void> = Promise.resolve();
   let validationFailure: ValidationErrorData = { formErrors: [], fieldErrors: {} };
@@ -112,7 +113,7 @@ export async function startRpcTestServer() {
         body,
         status: response.statusCode,
       });
-      const unauthorized = requests.filter((served) => served.status === 401).length;
+      if (response.statusCode === 401) unauthorized += 1;
       for (const waiter of unauthorizedWaiters.filter((candidate) => candidate.count <= unauthorized)) {
         unauthorizedWaiters.splice(unauthorizedWaiters.indexOf(waiter), 1);
         waiter.release();
@@ -186,15 +187,16 @@ export async function startRpcTestServer() {
     setValidationFailure: (data: ValidationErrorData) => {
       validationFailure = data;
     },
-    /** Holds refresh answers back until this many 401 answers in all have gone out. */
+    /** Holds refresh answers back until this many more 401 answers have gone out. */
     holdRefreshUntilUnauthorized: (count: number) => {
-      refreshGate = new Promise((release) => unauthorizedWaiters.push({ count, release }));
+      refreshGate = new Promise((release) => unauthorizedWaiters.push({ count: unauthorized + count, release }));
     },
     /** Stops accepting every access token issued so far, as if they had all expired. */
     expireAccessTokens: () => accessTokens.clear(),
     reset: () => {
       requests.length = 0;
       issued = 0;
+      unauthorized = 0;
       accessTokens.clear();
       refreshTokens.clear();
       unauthorizedWaiters.length = 0;

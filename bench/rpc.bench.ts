@@ -1,0 +1,103 @@
+import { performance } from 'node:perf_hooks';
+import { createORPCClient } from '@orpc/client';
+import { RPCLink } from '@orpc/client/fetch';
+import type { ContractRouterClient } from '@orpc/contract';
+import { decimalJsonSerializer, type Contract } from '@/contract';
+import { createAccountStore } from '@/shell/accounts/accountStore';
+import { createQueryClient } from '@/shell/rpc/queryClient';
+import { createRpcClient } from '@/shell/rpc/rpcClient';
+import { startRpcTestServer } from '@/shell/rpc/rpcTestServer';
+// Plain Node has no device store; the in-memory one the tests use stands in.
+import * as memoryStore from '../jest/platform/secureStore';
+
+const CONCURRENT_401S = 50;
+const ROUNDS = 5;
+const BLOCKS = 10;
+const ROUND_TRIPS_PER_BLOCK = 50;
+const positionsInput = { page: 1, limit: 100, open: true };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+export default async function rpcBench(): Promise<void> {
+  const server = await startRpcTestServer();
+  const rpcBase = `${server.url}/rpc`;
+  memoryStore.resetSecureStore();
+  const accounts = createAccountStore(memoryStore);
+  const queryClient = createQueryClient(() => undefined);
+  const { client, rpcQuery } = createRpcClient({ rpcBase, accounts, queryClient });
+  const listPositions = () => client.position.list(positionsInput);
+
+  async function signIn(): Promise<string> {
+    const tokens = server.issueTokens();
+    await accounts.addAccount({ userId: '10001', loginId: '10001', name: 'Bench', brokerId: 'b1', brokerName: 'Broker', brokerLogoUrl: '', ...tokens });
+    await accounts.setActiveAccount('10001');
+    return tokens.accessToken;
+  }
+
+  try {
+    await signIn();
+    for (let i = 0; i < 50; i += 1) await listPositions();
+
+    const plainMs: number[] = [];
+    const burstMs: number[] = [];
+    const refreshCounts: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let i = 0; i < 20; i += 1) plainMs.push(await timed(listPositions));
+      const before = server.refreshRequests().length;
+      server.expireAccessTokens();
+      server.holdRefreshUntilUnauthorized(CONCURRENT_401S);
+      burstMs.push(await timed(() => Promise.all(Array.from({ length: CONCURRENT_401S }, listPositions))));
+      refreshCounts.push(server.refreshRequests().length - before);
+    }
+    const plain = median(plainMs);
+    const burst = median(burstMs);
+    console.log(`${CONCURRENT_401S} concurrent 401s: refresh requests per burst ${refreshCounts.join(', ')} (must be 1)`);
+    console.log(`  burst ${burst.toFixed(2)} ms vs one plain request ${plain.toFixed(2)} ms: ${(burst / plain).toFixed(1)}x`);
+
+    const accessToken = await signIn();
+    const headers = { authorization: `Bearer ${accessToken}`, 'x-client-platform': 'native' };
+    const bareUrl = `${rpcBase}/position/list?data=${encodeURIComponent(JSON.stringify({ json: positionsInput }))}`;
+    // The library's link with fixed headers: what the RPC envelope costs before our token handling.
+    const plainLinkClient: ContractRouterClient<Contract> = createORPCClient(
+      new RPCLink({ url: rpcBase, method: () => 'GET', headers, customJsonSerializers: [decimalJsonSerializer] }),
+    );
+    const queryOptions = rpcQuery.position.list.queryOptions({ input: positionsInput, staleTime: 0 });
+    const roundTrips: [string, () => Promise<unknown>][] = [
+      ['bare fetch', async () => {
+        const response = await fetch(bareUrl, { headers });
+        if (!response.ok) throw new Error(`Bare fetch answered ${response.status}`);
+        return response.json();
+      }],
+      ['plain oRPC link', () => plainLinkClient.position.list(positionsInput)],
+      ['RPC client', listPositions],
+      ['cached query', () => queryClient.fetchQuery(queryOptions)],
+    ];
+    const totals = new Map(roundTrips.map(([name]) => [name, 0]));
+    // Alternating blocks after a warm-up block, so drift of the machine load falls on every side alike.
+    for (let block = 0; block <= BLOCKS; block += 1) {
+      for (const [name, roundTrip] of roundTrips) {
+        const elapsed = await timed(async () => {
+          for (let i = 0; i < ROUND_TRIPS_PER_BLOCK; i += 1) await roundTrip();
+        });
+        if (block > 0) totals.set(name, (totals.get(name) ?? 0) + elapsed);
+      }
+    }
+    const bare = totals.get('bare fetch') ?? Number.NaN;
+    for (const [name, total] of totals) {
+      const perTrip = total / (BLOCKS * ROUND_TRIPS_PER_BLOCK);
+      console.log(`  ${name}: ${perTrip.toFixed(3)} ms per round trip, ${(total / bare).toFixed(2)}x bare fetch`);
+    }
+    console.log('  goal for the cached query: at most 1.2x bare fetch');
+  } finally {
+    await server.close();
+  }
+}
