@@ -1,0 +1,1 @@
+export { TIMEFRAME_MAP, TimeframeRedirect as default } from '@/market/chart';

@@ -1,0 +1,24 @@
+import { Animated, Modal, Pressable, View, type GestureResponderHandlers } from 'react-native';
+import type { ChartStyles } from './makeStyles';
+
+type CloseSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  sheetTranslateY: Animated.Value;
+  panHandlers: GestureResponderHandlers;
+  styles: ChartStyles;
+};
+
+/** The bottom sheet of a tapped position: it slides in, springs between its resting places and follows its grip. */
+export function CloseSheet({ visible, onClose, sheetTranslateY, panHandlers, styles }: CloseSheetProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.chotaDrawerOverlay} onPress={onClose} testID="close-sheet-backdrop" />
+      <Animated.View style={[styles.chotaDrawerContainer, { transform: [{ translateY: sheetTranslateY }] }]} testID="close-sheet">
+        <View {...panHandlers} style={styles.chotaDrawerHandleArea} testID="close-sheet-grip">
+          <View style={styles.chotaDrawerHandle} />
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}

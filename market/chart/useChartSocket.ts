@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import type { Aggregate } from '@/contract';
+import { useSocket, type QuoteTick } from '@/shell/feed';
+
+/** Subscribes the chart symbol on the live feed, hands its candles on and keeps its latest close, bid and ask. */
+export function useChartSocket(symbol: string, onCandle: (candle: Aggregate) => void) {
+  const { isConnected, emit, subscribe } = useSocket();
+  const [currentPrice, setCurrentPrice] = useState<number | null>(null);
+  const [bidPrice, setBidPrice] = useState<number | null>(null);
+  const [askPrice, setAskPrice] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (!isConnected || !symbol) return;
+    emit('subscribe', symbol);
+    const removeCandles = subscribe<Aggregate>('aggregate', (candle) => {
+      if (candle?.pair !== symbol) return;
+      onCandle(candle);
+      setCurrentPrice(Number(candle.c));
+    });
+    const removeQuotes = subscribe<QuoteTick>('quote', (tick) => {
+      if (tick?.p !== symbol) return;
+      setBidPrice(Number(tick.b));
+      setAskPrice(Number(tick.a));
+    });
+    return () => {
+      emit('unsubscribe', symbol);
+      removeCandles();
+      removeQuotes();
+    };
+    // The candle callback is the one at hand when the handlers go in; it only forwards to the page.
+  }, [isConnected, symbol, emit, subscribe]);
+
+  return { currentPrice, bidPrice, askPrice };
+}

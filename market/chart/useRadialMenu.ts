@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { placeRadialMenu, type Point } from './radialPlacement';
+
+export const RADIAL_OPEN_MS = 380;
+
+/** Where and how the radial menu opens: at the last long press, drawing its ring before its items fade in. */
+export function useRadialMenu() {
+  const window = useWindowDimensions();
+  const [radialVisible, setRadialVisible] = useState(false);
+  const [radialAnchor, setRadialAnchor] = useState<Point>({ x: 0, y: 0 });
+  const animVal = useRef(new Animated.Value(0)).current;
+  const radialScale = useRef(animVal.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] })).current;
+  const radialItemsOpacity = useRef(animVal.interpolate({ inputRange: [0, 0.65, 1], outputRange: [0, 0, 1] })).current;
+
+  useEffect(() => {
+    if (!radialVisible) return;
+    animVal.setValue(0);
+    // The ring is drawn by stroke offsets, which only the JS driver can animate.
+    Animated.timing(animVal, { toValue: 1, duration: RADIAL_OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [radialVisible, animVal]);
+
+  const showRadial = useCallback(() => setRadialVisible(true), []);
+  const hideRadial = useCallback(() => setRadialVisible(false), []);
+
+  const { radialLeft, radialTop } = placeRadialMenu(radialAnchor, window);
+  return {
+    radialVisible,
+    setRadialVisible,
+    setRadialAnchor,
+    showRadial,
+    hideRadial,
+    radialLeft,
+    radialTop,
+    animVal,
+    radialScale,
+    radialItemsOpacity,
+  };
+}
