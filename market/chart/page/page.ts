@@ -342,9 +342,17 @@ function startChartPage(lib: typeof ChartLibrary): void {
     }
   }
 
+  let badgeFramePending = false;
   chart.timeScale().subscribeVisibleLogicalRangeChange((range) => {
     state.userScrolledAway = range !== null && isScrolledAway(state, range.to);
     updateBadgePositions();
+    // The price scale fits itself to the new range only when the chart next paints.
+    if (badgeFramePending) return;
+    badgeFramePending = true;
+    requestAnimationFrame(() => {
+      badgeFramePending = false;
+      updateBadgePositions();
+    });
   });
 
   const longPress = createLongPressDetector((start) => postToApp(longPressMessage(start)));

@@ -1,0 +1,204 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { getHtmlContent, type ChartPageColors } from '@/market/chart/page';
+
+export const LIBRARY_FILE = path.resolve(
+  __dirname,
+  '../../node_modules/lightweight-charts/dist/lightweight-charts.standalone.production.js',
+);
+export const PAGE_URL = 'https://chart-page.test/index.html';
+export const VIEWPORT = { width: 400, height: 600 };
+
+export type LibraryAnswer = 'served' | 'unreachable' | 'tampered';
+
+export type DrawnBar = { time: number; open: number; high: number; low: number; close: number };
+export type DrawnLine = { color: string; lineWidth: number; points: { time: number; value: number }[] };
+export type DrawnPriceLine = {
+  price: number;
+  color: string;
+  title: string;
+  lineStyle: number;
+  lineWidth: number;
+  axisLabelColor: string;
+  axisLabelVisible: boolean;
+};
+export type DrawnBadge = { text: string; shown: boolean; centreY: number };
+
+const libraryText = readFileSync(LIBRARY_FILE, 'utf8');
+
+// Runs in the page before its scripts: records what the page posts to the app and keeps a handle
+// on the chart the page creates, so tests can read what is drawn.
+function instrumentPage(): void {
+  const scope = window as unknown as Record<string, unknown>;
+  const sent: string[] = [];
+  scope.__sent = sent;
+  scope.ReactNativeWebView = { postMessage: (text: string) => sent.push(text) };
+  let library: unknown;
+  Object.defineProperty(window, 'LightweightCharts', {
+    configurable: true,
+    get: () => library,
+    set: (value: Record<string, unknown>) => {
+      const createChart = value.createChart as (...args: unknown[]) => unknown;
+      library = {
+        ...value,
+        createChart: (...args: unknown[]) => {
+          const chart = createChart(...args);
+          scope.__chart = chart;
+          return chart;
+        },
+      };
+    },
+  });
+}
+
+/** The library address as the document names it in its script element. */
+export function libraryUrlOf(html: string): string {
+  const match = /<script src="([^"]+)"/.exec(html);
+  if (!match?.[1]) throw new Error('The document loads no library script');
+  return match[1];
+}
+
+export async function answerLibrary(page: Page, libraryUrl: string, answer: LibraryAnswer): Promise<void> {
+  await page.route(libraryUrl, (route) => {
+    if (answer === 'unreachable') return route.abort('internetdisconnected');
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/javascript',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: answer === 'tampered' ? `${libraryText}\n;window.tampered = true;` : libraryText,
+    });
+  });
+}
+
+export async function openChartPage(
+  browser: Browser,
+  colors: ChartPageColors,
+  answer: LibraryAnswer = 'served',
+  options: { touch?: boolean; timezoneId?: string; clock?: boolean } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: options.touch ?? false,
+    timezoneId: options.timezoneId,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(instrumentPage);
+  if (options.clock) await page.clock.install();
+  const html = getHtmlContent(colors);
+  await answerLibrary(page, libraryUrlOf(html), answer);
+  await page.route(PAGE_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+  await page.goto(PAGE_URL);
+  return page;
+}
+
+/** Delivers a message the way the Android web view does: a message event on the document. */
+export async function send(page: Page, message: unknown): Promise<void> {
+  const text = typeof message === 'string' ? message : JSON.stringify(message);
+  await page.evaluate((data) => {
+    document.dispatchEvent(new MessageEvent('message', { data }));
+  }, text);
+}
+
+export function sentMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __sent: string[] }).__sent ?? [])]);
+}
+
+export async function waitForFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+export function visibleRange(page: Page): Promise<{ from: number; to: number }> {
+  return page.evaluate(() => {
+    const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;
+    const range = chart.timeScale().getVisibleLogicalRange();
+    return { from: range?.from ?? Number.NaN, to: range?.to ?? Number.NaN };
+  });
+}
+
+export function drawnBars(page: Page): Promise<DrawnBar[]> {
+  return page.evaluate(() => {
+    const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;
+    const candles = chart.panes()[0]?.getSeries().find((series) => series.seriesType() === 'Candlestick');
+    return (candles?.data() ?? []).map((bar) => {
+      const { time, open, high, low, close } = bar as import('lightweight-charts').CandlestickData<number>;
+      return { time, open, high, low, close };
+    });
+  });
+}
+
+export function drawnLines(page: Page): Promise<DrawnLine[]> {
+  return page.evaluate(() => {
+    const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;
+    return (chart.panes()[0]?.getSeries() ?? [])
+      .filter((series) => series.seriesType() === 'Line')
+      .map((series) => {
+        const options = series.options() as import('lightweight-charts').LineSeriesOptions;
+        return {
+          color: options.color,
+          lineWidth: options.lineWidth,
+          points: series.data().map((point) => {
+            const { time, value } = point as import('lightweight-charts').LineData<number>;
+            return { time, value };
+          }),
+        };
+      });
+  });
+}
+
+export function drawnPriceLines(page: Page): Promise<DrawnPriceLine[]> {
+  return page.evaluate(() => {
+    const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;
+    const candles = chart.panes()[0]?.getSeries().find((series) => series.seriesType() === 'Candlestick');
+    return (candles?.priceLines() ?? []).map((line) => {
+      const { price, color, title, lineStyle, lineWidth, axisLabelColor, axisLabelVisible } = line.options();
+      return { price, color, title, lineStyle, lineWidth, axisLabelColor, axisLabelVisible };
+    });
+  });
+}
+
+/** The vertical coordinate the chart gives a price, in page pixels (the chart fills the page). */
+export function coordinateOf(page: Page, price: number): Promise<number | null> {
+  return page.evaluate((value) => {
+    const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;
+    const candles = chart.panes()[0]?.getSeries().find((series) => series.seriesType() === 'Candlestick');
+    return candles?.priceToCoordinate(value) ?? null;
+  }, price);
+}
+
+export function drawnBadges(page: Page): Promise<DrawnBadge[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.badge'), (badge) => {
+      const box = badge.getBoundingClientRect();
+      return {
+        text: badge.textContent ?? '',
+        shown: getComputedStyle(badge).display !== 'none',
+        centreY: box.top + box.height / 2,
+      };
+    }),
+  );
+}
+
+export type TouchKind = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
+
+const touchSessions = new WeakMap<Page, CDPSession>();
+
+/** A real touch event sequence through the browser's input pipeline, fingers as page points. */
+export async function touch(page: Page, type: TouchKind, fingers: { x: number; y: number }[]): Promise<void> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  await session.send('Input.dispatchTouchEvent', { type, touchPoints: fingers });
+}
+
+export function candleAt(time: number, close: number, open = close - 0.0002) {
+  return { o: open, h: Math.max(open, close) + 0.0003, l: Math.min(open, close) - 0.0003, c: close, e: time };
+}
+
+/** One-minute candles swinging around 1.1, each opening at the previous close. */
+export function swingingHistory(count: number, start: number) {
+  const closeAt = (index: number) => 1.1 + Math.sin(index / 4) * 0.002;
+  return Array.from({ length: count }, (_, index) => candleAt(start + index * 60, closeAt(index), closeAt(index - 1)));
+}
