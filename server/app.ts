@@ -1,0 +1,102 @@
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { attachFeed } from './feed/feed';
+import { createRequestListener } from './http/listener';
+import { createMarket } from './prices/market';
+import type { ServerDeps } from './procedures/builder';
+import { createRpcHandler } from './procedures/router';
+import { closeTriggeredPositions } from './trading/trades';
+
+export const DEFAULT_PORT = 4000;
+export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
+export const DEFAULT_FEED_INTERVAL_MS = 1000;
+export const DEFAULT_DEMO_PASSWORD = 'demo-pass-1';
+
+export interface TradingServerOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  /** A file path, or ":memory:" for a database that lives as long as the server. */
+  databasePath?: string;
+  /** Key that signs access tokens; a random one per process when absent. */
+  tokenSecret?: string;
+  accessTokenTtlSeconds?: number;
+  feedIntervalMs?: number;
+  /** Password of the demo accounts when the database is seeded (only an empty database is). */
+  seedDemoPassword?: string;
+  /** Folder of the exported web app, served at "/". */
+  webRoot?: string;
+  /** Wall clock in milliseconds; prices, token expiry and record times all read it. */
+  now?: () => number;
+}
+
+export interface TradingServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startTradingServer(options: TradingServerOptions = {}): Promise<TradingServer> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.databasePath ?? ':memory:');
+  await seedDatabase(db, options.seedDemoPassword ?? DEFAULT_DEMO_PASSWORD, now());
+  const market = createMarket(now);
+  market.tick();
+  const deps: ServerDeps = {
+    db,
+    market,
+    now,
+    tokenSecret: options.tokenSecret ?? randomBytes(32).toString('base64url'),
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  };
+  const httpServer = createServer(
+    createRequestListener({ deps, rpcHandler: createRpcHandler(deps), webRoot: options.webRoot }),
+  );
+  const feed = attachFeed(httpServer, market);
+
+  const timer = setInterval(() => {
+    try {
+      market.tick();
+      closeTriggeredPositions(deps);
+      feed.publish();
+    } catch (error) {
+      console.error('Market tick failed:', error);
+    }
+  }, options.feedIntervalMs ?? DEFAULT_FEED_INTERVAL_MS);
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(options.port ?? DEFAULT_PORT, () => {
+        httpServer.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    clearInterval(timer);
+    feed.io.close();
+    db.close();
+    throw error;
+  }
+
+  const { port } = httpServer.address() as AddressInfo;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        clearInterval(timer);
+        // Closing the feed closes the HTTP server too; idle keep-alive connections would hold it open.
+        feed.io.close(() => {
+          db.close();
+          resolve();
+        });
+        httpServer.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,310 @@
+import { Decimal } from '@/contract';
+import { hashPassword } from '../auth/passwords';
+import { instrumentByPairId } from '../prices/instruments';
+import { createMarket } from '../prices/market';
+import { ACCOUNT_CURRENCY, closingPrice, money, openingPrice, profitAt, type Side } from '../trading/money';
+import type { Db } from './database';
+import { SEED_BROKERS, type SeedBroker } from './seedBrokers';
+import { SEED_NEWS } from './seedNews';
+
+export interface DemoAccount {
+  loginId: string;
+  name: string;
+  traderType: 'SELF' | 'COPY';
+  brokerId: string;
+  deposit: number;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { loginId: '10001', name: 'Jordan Ellis', traderType: 'SELF', brokerId: 'aldermoor-capital', deposit: 10_000 },
+  { loginId: '10002', name: 'Sam Whitaker', traderType: 'COPY', brokerId: 'aldermoor-capital', deposit: 25_000 },
+  { loginId: '10003', name: 'Riley Chen', traderType: 'SELF', brokerId: 'bluefin-markets', deposit: 5_000 },
+];
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+interface TradePlan {
+  pairId: string;
+  side: Side;
+  volume: string;
+  openedAgo: number;
+  /** Times before the seed at which parts close, with the lots each closes; the last closes the rest. */
+  closes?: { ago: number; volume: string }[];
+  /** Stop loss and take profit as fractions of the entry price away from it, losing side first. */
+  levels?: { stopLoss: number; takeProfit: number };
+}
+
+const TRADE_PLANS: Record<string, TradePlan[]> = {
+  '10001': [
+    { pairId: '1', side: 'BUY', volume: '0.50', openedAgo: 20 * DAY, closes: [{ ago: 20 * DAY - 5 * HOUR, volume: '0.50' }] },
+    { pairId: '4', side: 'SELL', volume: '0.10', openedAgo: 15 * DAY, closes: [{ ago: 14 * DAY, volume: '0.10' }] },
+    {
+      pairId: '2',
+      side: 'BUY',
+      volume: '1.00',
+      openedAgo: 12 * DAY,
+      closes: [
+        { ago: 11 * DAY, volume: '0.40' },
+        { ago: 10 * DAY + 12 * HOUR, volume: '0.60' },
+      ],
+    },
+    { pairId: '2', side: 'SELL', volume: '0.30', openedAgo: 10 * DAY, closes: [{ ago: 9 * DAY, volume: '0.30' }] },
+    { pairId: '6', side: 'BUY', volume: '0.05', openedAgo: 7 * DAY, closes: [{ ago: 6 * DAY, volume: '0.05' }] },
+    { pairId: '3', side: 'BUY', volume: '0.40', openedAgo: 5 * DAY, closes: [{ ago: 4 * DAY, volume: '0.40' }] },
+    { pairId: '1', side: 'SELL', volume: '0.20', openedAgo: 3 * DAY, closes: [{ ago: 2 * DAY, volume: '0.20' }] },
+    { pairId: '7', side: 'BUY', volume: '0.50', openedAgo: 2 * DAY, closes: [{ ago: DAY + 3 * HOUR, volume: '0.50' }] },
+    { pairId: '4', side: 'SELL', volume: '0.05', openedAgo: DAY, levels: { stopLoss: 0.05, takeProfit: 0.05 } },
+    { pairId: '6', side: 'BUY', volume: '0.02', openedAgo: 6 * HOUR },
+    { pairId: '1', side: 'BUY', volume: '0.10', openedAgo: 3 * HOUR },
+  ],
+  '10002': [
+    { pairId: '1', side: 'SELL', volume: '1.00', openedAgo: 9 * DAY, closes: [{ ago: 8 * DAY, volume: '1.00' }] },
+    { pairId: '4', side: 'BUY', volume: '0.20', openedAgo: 6 * DAY, closes: [{ ago: 5 * DAY, volume: '0.20' }] },
+    { pairId: '3', side: 'SELL', volume: '0.50', openedAgo: 4 * DAY, closes: [{ ago: 3 * DAY + 4 * HOUR, volume: '0.50' }] },
+    { pairId: '2', side: 'BUY', volume: '0.50', openedAgo: 2 * DAY, levels: { stopLoss: 0.04, takeProfit: 0.04 } },
+    { pairId: '6', side: 'SELL', volume: '0.03', openedAgo: 8 * HOUR },
+  ],
+  '10003': [
+    { pairId: '8', side: 'BUY', volume: '0.30', openedAgo: 6 * DAY, closes: [{ ago: 5 * DAY, volume: '0.30' }] },
+    { pairId: '5', side: 'SELL', volume: '0.20', openedAgo: 3 * DAY, closes: [{ ago: 2 * DAY, volume: '0.20' }] },
+    { pairId: '1', side: 'SELL', volume: '0.05', openedAgo: 5 * HOUR },
+  ],
+};
+
+const SEED_ORDERS_WITHOUT_FILL: Record<string, { pairId: string; side: Side; volume: string; ago: number; status: 'CANCELLED' | 'REJECTED' }[]> = {
+  '10001': [
+    { pairId: '1', side: 'BUY', volume: '1.00', ago: 8 * DAY, status: 'CANCELLED' },
+    { pairId: '5', side: 'BUY', volume: '5.00', ago: 4 * DAY, status: 'REJECTED' },
+  ],
+};
+
+/** mulberry32: a small seeded generator, so every first start lays out the same accounts and records. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+function iso(timeMs: number): string {
+  return new Date(timeMs).toISOString();
+}
+
+function describe(broker: SeedBroker): string {
+  return (
+    `${broker.name} is a broker based in ${broker.country}, serving retail and professional traders since ${broker.founded}. ` +
+    'Clients trade forex majors and crosses, spot gold and silver, and the leading crypto pairs on one account, ' +
+    'with market execution, no requotes and negative balance protection. ' +
+    `Support is available around the clock in the ${broker.zoneName.split('/')[1]?.replace(/_/g, ' ')} time zone and online.`
+  );
+}
+
+function phoneOf(broker: SeedBroker, index: number): string {
+  const digits = String(7_000_000 + ((index * 7919) % 2_999_999)).padStart(7, '0');
+  return `${broker.dialCode} ${digits.slice(0, 3)} ${digits.slice(3)}`;
+}
+
+function seedBrokers(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO brokers (id, name, legal_entity_name, country_name, zone_name, gmt_offset_name, website_url,
+       support_email, support_phone, description, server_name, logo_colour)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  SEED_BROKERS.forEach((broker, index) => {
+    insert.run(
+      broker.id,
+      broker.name,
+      `${broker.name} ${broker.suffix}`,
+      broker.country,
+      broker.zoneName,
+      broker.gmtOffsetName,
+      `https://www.${broker.id}.example`,
+      `support@${broker.id}.example`,
+      phoneOf(broker, index + 1),
+      describe(broker),
+      `${broker.name.replace(/\s+/g, '')}-Live`,
+      broker.colour,
+    );
+  });
+}
+
+const insertUserSql = `INSERT INTO users (id, login_id, name, broker_id, trader_type, password_hash, balance, currency)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+
+export function userIdOf(loginId: string): string {
+  return `user-${loginId}`;
+}
+
+const OTHER_ACCOUNT_NAMES = ['Morgan Hale', 'Casey Lund', 'Avery Brooks', 'Quinn Farley', 'Drew Maddox', 'Rowan Pike'];
+
+/** Customers of every broker besides the demo ones; they cannot sign in and make up the brokers' totals. */
+function seedOtherAccounts(db: Db, random: () => number): string[] {
+  const insert = db.prepare(insertUserSql);
+  const copyAccounts: string[] = [];
+  SEED_BROKERS.forEach((broker, brokerIndex) => {
+    (['SELF', 'COPY', 'SELF'] as const).forEach((traderType, accountIndex) => {
+      const loginId = String(20_000 + brokerIndex * 10 + accountIndex);
+      const balance = new Decimal(Math.round(2_000 + random() * 248_000)).plus(Math.round(random() * 100) / 100);
+      const name = OTHER_ACCOUNT_NAMES[(brokerIndex + accountIndex) % OTHER_ACCOUNT_NAMES.length]!;
+      insert.run(userIdOf(loginId), loginId, name, broker.id, traderType, null, balance.toString(), ACCOUNT_CURRENCY);
+      if (traderType === 'COPY') copyAccounts.push(loginId);
+    });
+  });
+  return copyAccounts;
+}
+
+/** Replays the planned trades at the simulator's historical prices and returns the realised total. */
+function seedTrades(db: Db, loginId: string, seedTimeMs: number): Decimal {
+  const userId = userIdOf(loginId);
+  const insertPosition = db.prepare(
+    `INSERT INTO positions (id, user_id, pair_id, side, volume, entry_price, realized_pnl, stop_loss, take_profit, created_at, closed_at, close_price)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (id, user_id, pair_id, side, volume, execution_price, status, position_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertDeal = db.prepare(
+    `INSERT INTO deals (id, user_id, order_id, position_id, pair_id, side, volume, execution_price, realized_pnl, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let realizedTotal = new Decimal(0);
+  let orderCount = 0;
+  let dealCount = 0;
+  (TRADE_PLANS[loginId] ?? []).forEach((plan, index) => {
+    const instrument = instrumentByPairId(plan.pairId)!;
+    const positionId = `pos-${loginId}-${index + 1}`;
+    const openedAt = seedTimeMs - plan.openedAgo;
+    const entryPrice = openingPrice(createMarketAt(openedAt), instrument, plan.side);
+    const closes = plan.closes ?? [];
+    const openOrderId = `ord-${loginId}-${++orderCount}`;
+    const exits = closes.map((close) => {
+      const market = createMarketAt(seedTimeMs - close.ago);
+      const exitPrice = closingPrice(market, instrument, plan.side);
+      const volume = new Decimal(close.volume);
+      return { ...close, volume, exitPrice, profit: profitAt(market, { instrument, side: plan.side, volume, entryPrice }, exitPrice) };
+    });
+    const realized = exits.reduce((sum, exit) => sum.plus(exit.profit), new Decimal(0));
+    const closedVolume = exits.reduce((sum, exit) => sum.plus(exit.volume), new Decimal(0));
+    const openVolume = new Decimal(plan.volume).minus(closedVolume);
+    const last = exits[exits.length - 1];
+    const stopLoss = plan.levels ? entryPrice.times(plan.side === 'BUY' ? 1 - plan.levels.stopLoss : 1 + plan.levels.stopLoss) : null;
+    const takeProfit = plan.levels ? entryPrice.times(plan.side === 'BUY' ? 1 + plan.levels.takeProfit : 1 - plan.levels.takeProfit) : null;
+    insertPosition.run(
+      positionId,
+      userId,
+      instrument.pairId,
+      plan.side,
+      (openVolume.isZero() ? last!.volume : openVolume).toString(),
+      entryPrice.toString(),
+      realized.toString(),
+      stopLoss?.toDecimalPlaces(instrument.digits).toString() ?? null,
+      takeProfit?.toDecimalPlaces(instrument.digits).toString() ?? null,
+      iso(openedAt),
+      openVolume.isZero() ? iso(seedTimeMs - last!.ago) : null,
+      openVolume.isZero() ? last!.exitPrice.toString() : null,
+    );
+    insertOrder.run(
+      openOrderId,
+      userId,
+      instrument.pairId,
+      plan.side,
+      plan.volume,
+      entryPrice.toString(),
+      openVolume.isZero() ? 'CLOSED' : 'EXECUTED',
+      positionId,
+      iso(openedAt),
+    );
+    insertDeal.run(`deal-${loginId}-${++dealCount}`, userId, openOrderId, positionId, instrument.pairId, plan.side, plan.volume, entryPrice.toString(), '0', iso(openedAt));
+    const exitSide: Side = plan.side === 'BUY' ? 'SELL' : 'BUY';
+    for (const exit of exits) {
+      const orderId = `ord-${loginId}-${++orderCount}`;
+      const at = iso(seedTimeMs - exit.ago);
+      insertOrder.run(orderId, userId, instrument.pairId, exitSide, exit.volume.toString(), exit.exitPrice.toString(), 'CLOSED', positionId, at);
+      insertDeal.run(
+        `deal-${loginId}-${++dealCount}`,
+        userId,
+        orderId,
+        positionId,
+        instrument.pairId,
+        exitSide,
+        exit.volume.toString(),
+        exit.exitPrice.toString(),
+        exit.profit.toString(),
+        at,
+      );
+    }
+    realizedTotal = realizedTotal.plus(realized);
+  });
+  for (const order of SEED_ORDERS_WITHOUT_FILL[loginId] ?? []) {
+    const at = seedTimeMs - order.ago;
+    const price = openingPrice(createMarketAt(at), instrumentByPairId(order.pairId)!, order.side);
+    insertOrder.run(`ord-${loginId}-${++orderCount}`, userId, order.pairId, order.side, order.volume, price.toString(), order.status, null, iso(at));
+  }
+  return realizedTotal;
+}
+
+function createMarketAt(timeMs: number) {
+  const market = createMarket(() => timeMs);
+  market.tick();
+  return market;
+}
+
+function seedCopyTradeRecords(db: Db, loginId: string, count: number, seedTimeMs: number, random: () => number): void {
+  const insert = db.prepare(
+    'INSERT INTO copy_trade_records (id, user_id, amount, profit_rate, profit, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (let index = 0; index < count; index++) {
+    const amount = new Decimal(500 + Math.round(random() * 90) * 50);
+    const profitRate = new Decimal(Math.round((random() * 20 - 6) * 100) / 100);
+    const createdAt = seedTimeMs - (index + 1) * 2.3 * DAY - Math.round(random() * 10) * HOUR;
+    const updatedAt = Math.min(seedTimeMs, createdAt + (1 + Math.round(random() * 47)) * HOUR);
+    insert.run(
+      `ctr-${loginId}-${index + 1}`,
+      userIdOf(loginId),
+      amount.toString(),
+      profitRate.toString(),
+      money(amount.times(profitRate).div(100)).toString(),
+      iso(createdAt),
+      iso(updatedAt),
+    );
+  }
+}
+
+function seedNews(db: Db, seedTimeMs: number): void {
+  const insert = db.prepare('INSERT INTO news_articles (id, title, content, label, created_at) VALUES (?, ?, ?, ?, ?)');
+  SEED_NEWS.forEach((article, index) => {
+    const createdAt = seedTimeMs - 2 * HOUR - index * 19 * HOUR - (index % 3) * 17 * MINUTE;
+    insert.run(`news-${String(index + 1).padStart(2, '0')}`, article.title, article.content, article.label, iso(createdAt));
+  });
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+}
+
+/** Fills an empty database with the directory, the demo accounts and their history, in one transaction. */
+export async function seedDatabase(db: Db, demoPassword: string, seedTimeMs: number): Promise<void> {
+  if (isSeeded(db)) return;
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(demoPassword)));
+  const random = generator(20_240_601);
+  db.transaction(() => {
+    if (isSeeded(db)) return;
+    seedBrokers(db);
+    const insertUser = db.prepare(insertUserSql);
+    DEMO_ACCOUNTS.forEach((account, index) => {
+      insertUser.run(userIdOf(account.loginId), account.loginId, account.name, account.brokerId, account.traderType, hashes[index], '0', ACCOUNT_CURRENCY);
+      const realized = seedTrades(db, account.loginId, seedTimeMs);
+      db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(new Decimal(account.deposit).plus(realized).toString(), userIdOf(account.loginId));
+      if (account.traderType === 'COPY') seedCopyTradeRecords(db, account.loginId, 25, seedTimeMs, random);
+    });
+    for (const loginId of seedOtherAccounts(db, random)) seedCopyTradeRecords(db, loginId, 5, seedTimeMs, random);
+    seedNews(db, seedTimeMs);
+  })();
+}

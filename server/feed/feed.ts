@@ -1,0 +1,94 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { isLoopbackOrigin } from '../http/cors';
+import { INSTRUMENTS, instrumentBySymbol, type Instrument } from '../prices/instruments';
+import type { Market } from '../prices/market';
+
+export interface QuoteTick {
+  p: string;
+  b: number;
+  a: number;
+}
+
+export interface AggregateEvent {
+  pair: string;
+  o: number;
+  h: number;
+  l: number;
+  c: number;
+  e: number;
+}
+
+export function quoteTickOf(market: Market, instrument: Instrument): QuoteTick {
+  const { bid, ask } = market.quote(instrument);
+  return { p: instrument.symbol, b: bid, a: ask };
+}
+
+export function aggregateEventOf(market: Market, instrument: Instrument): AggregateEvent {
+  return { pair: instrument.symbol, ...market.liveCandle(instrument) };
+}
+
+function roomOf(symbol: string): string {
+  return `symbol:${symbol}`;
+}
+
+function sendLatest(market: Market, socket: Socket, instrument: Instrument): void {
+  socket.emit('quote', quoteTickOf(market, instrument));
+  socket.emit('aggregate', aggregateEventOf(market, instrument));
+}
+
+/**
+ * A connection holds a count per symbol and streams it while the count is above zero, so two screens of one
+ * app that share a symbol keep it until both have let go. A new connection starts with no subscriptions.
+ */
+function trackSubscriptions(market: Market, socket: Socket): void {
+  const counts = new Map<string, number>();
+  socket.on('subscribe', (symbol: unknown) => {
+    const instrument = typeof symbol === 'string' ? instrumentBySymbol(symbol) : undefined;
+    if (!instrument) return;
+    const count = (counts.get(instrument.symbol) ?? 0) + 1;
+    counts.set(instrument.symbol, count);
+    if (count === 1) {
+      void socket.join(roomOf(instrument.symbol));
+      // The first values go out at once, so a screen need not wait for the next tick.
+      sendLatest(market, socket, instrument);
+    }
+  });
+  socket.on('unsubscribe', (symbol: unknown) => {
+    if (typeof symbol !== 'string') return;
+    const count = counts.get(symbol);
+    if (count === undefined) return;
+    if (count > 1) {
+      counts.set(symbol, count - 1);
+      return;
+    }
+    counts.delete(symbol);
+    void socket.leave(roomOf(symbol));
+  });
+}
+
+export interface Feed {
+  io: Server;
+  /** Streams the latest quote and candle of every symbol that someone holds. */
+  publish(): void;
+}
+
+export function attachFeed(httpServer: HttpServer, market: Market): Feed {
+  const io = new Server(httpServer, {
+    transports: ['websocket'],
+    serveClient: false,
+    cors: { origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)), credentials: true },
+  });
+  io.on('connection', (socket) => trackSubscriptions(market, socket));
+  return {
+    io,
+    publish() {
+      for (const instrument of INSTRUMENTS) {
+        const room = roomOf(instrument.symbol);
+        if (!io.sockets.adapter.rooms.get(room)?.size) continue;
+        io.to(room).emit('quote', quoteTickOf(market, instrument));
+        io.to(room).emit('aggregate', aggregateEventOf(market, instrument));
+      }
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { implement } from '@orpc/server';
+import { contract } from '@/contract';
+import type { Db } from '../db/database';
+import { unauthorized } from '../errors';
+import { checkAccessToken } from '../auth/accessTokens';
+import type { Market } from '../prices/market';
+import { findUser, type UserRow } from '../trading/accounts';
+
+export interface ServerDeps {
+  db: Db;
+  market: Market;
+  now: () => number;
+  tokenSecret: string;
+  accessTokenTtlSeconds: number;
+}
+
+export interface RequestContext {
+  authorization: string | undefined;
+}
+
+export type Bearer = { kind: 'none' } | { kind: 'user'; user: UserRow } | { kind: 'refused'; message: string };
+
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+/** What the request's bearer token says: no token at all, a known user, or a token that cannot be used. */
+export function readBearer(deps: ServerDeps, authorization: string | undefined): Bearer {
+  if (!authorization) return { kind: 'none' };
+  const token = BEARER.exec(authorization)?.[1];
+  if (!token) return { kind: 'refused', message: 'Malformed authorization header' };
+  const check = checkAccessToken(deps.tokenSecret, token, deps.now());
+  if (check.status === 'expired') return { kind: 'refused', message: 'Access token expired' };
+  if (check.status === 'invalid') return { kind: 'refused', message: 'Invalid access token' };
+  const user = findUser(deps.db, check.userId);
+  return user ? { kind: 'user', user } : { kind: 'refused', message: 'Invalid access token' };
+}
+
+export function builders(deps: ServerDeps) {
+  const base = implement(contract).$context<RequestContext>();
+  const authed = base.use(({ context, next }) => {
+    const bearer = readBearer(deps, context.authorization);
+    if (bearer.kind === 'user') return next({ context: { user: bearer.user } });
+    throw unauthorized(bearer.kind === 'none' ? 'Sign in to continue' : bearer.message);
+  });
+  return { base, authed };
+}
+
+export type Builders = ReturnType<typeof builders>;

@@ -1,0 +1,25 @@
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { fieldsRefused } from '../errors';
+import { accountStateOf, findUser } from '../trading/accounts';
+import type { Builders, ServerDeps } from './builder';
+
+export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
+
+export function userProcedures({ authed }: Builders, deps: ServerDeps) {
+  return {
+    getAccountState: authed.user.getAccountState.handler(({ context }) =>
+      accountStateOf(deps.db, deps.market, findUser(deps.db, context.user.id) ?? context.user),
+    ),
+    changePassword: authed.user.changePassword.handler(async ({ context, input }) => {
+      const stored = context.user.password_hash;
+      if (!stored || !(await verifyPassword(input.currentPassword, stored))) {
+        throw fieldsRefused({ currentPassword: [WRONG_CURRENT_PASSWORD] });
+      }
+      const hash = await hashPassword(input.newPassword);
+      deps.db.transaction(() => {
+        deps.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, context.user.id);
+      })();
+      return { ok: true as const };
+    }),
+  };
+}
