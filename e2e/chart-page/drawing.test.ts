@@ -208,9 +208,10 @@ it('shows and hides both crosshair lines with their labels', async () => {
 it('labels the time axis in the device’s time zone', async () => {
   const zoned = await openChartPage(browser, colorPalettes.dark, 'served', { timezoneId: 'Asia/Kolkata' });
   const labels = await zoned.evaluate((noon) => {
-    const format = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart.options().timeScale
-      .tickMarkFormatter as (time: number, kind: number) => string;
-    return [format(noon, 4), format(noon, 2), format(noon, 1)];
+    const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;
+    const { tickMarkFormatter: format } = chart.options().timeScale as import('lightweight-charts').TimeScaleOptions;
+    if (!format) throw new Error('no tick mark formatter');
+    return [4, 2, 1].map((kind) => format(noon as import('lightweight-charts').UTCTimestamp, kind, 'en'));
   }, NOON);
   expect(labels).toEqual(['17:30:00', '1/5', '1/5']);
   await zoned.context().close();
