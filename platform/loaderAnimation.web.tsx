@@ -1,10 +1,11 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { PLAYER_WASM_URL } from '@/assets/loader/playerWasm';
+import { Asset } from 'expo-asset';
 
 const loaderAnimation = require('@/assets/loader/loader.json');
+const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 
 // Set before the first player starts; the player's own default is a public CDN.
-setWasmUrl(PLAYER_WASM_URL);
+setWasmUrl(Asset.fromModule(playerWasm).uri);
 
 export type LoaderAnimationProps = { size: number };
 

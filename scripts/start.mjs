@@ -2,7 +2,8 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 const webRoot = 'dist/web';
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+// --clear: the bundler cache would otherwise keep a server address inlined by an earlier build.
+const exported = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webRoot], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
 });

@@ -20,7 +20,8 @@ echo "== Android bundle"
 npx expo export --platform android --output-dir dist/android > test-output/export-android.log 2>&1 || { tail -40 test-output/export-android.log; exit 1; }
 
 echo "== web build for the browser tests"
-EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:4100 npx expo export --platform web --output-dir dist/web-e2e > test-output/export-web.log 2>&1 || { tail -40 test-output/export-web.log; exit 1; }
+# --clear: the bundler cache would otherwise keep the server address inlined by an earlier build.
+EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:4100 npx expo export --clear --platform web --output-dir dist/web-e2e > test-output/export-web.log 2>&1 || { tail -40 test-output/export-web.log; exit 1; }
 
 echo "== browser tests"
 npx jest --ci --selectProjects browser --runInBand --json --outputFile "$results/browser.json"
