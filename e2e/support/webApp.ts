@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startTradingServer } from '../../server/app';
 
@@ -12,6 +12,7 @@ export async function startWebApp(): Promise<{ url: string; serverUrl: string; c
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`No web build in ${WEB_ROOT}: run "npm test", which exports it first`);
   }
+  assertBuiltForThisServer();
   const server = await startTradingServer({
     port: E2E_PORT,
     databasePath: ':memory:',
@@ -21,4 +22,18 @@ export async function startWebApp(): Promise<{ url: string; serverUrl: string; c
   });
   const url = `http://127.0.0.1:${E2E_PORT}`;
   return { url, serverUrl: url, close: server.close };
+}
+
+// A bundler cache from another build can leave a different server address inlined.
+function assertBuiltForThisServer(): void {
+  const bundles = path.join(WEB_ROOT, '_expo/static/js/web');
+  const inlined = readdirSync(bundles).some((file) =>
+    readFileSync(path.join(bundles, file), 'utf8').includes(`http://127.0.0.1:${E2E_PORT}`),
+  );
+  if (!inlined) {
+    throw new Error(
+      `The web build in ${WEB_ROOT} does not point at port ${E2E_PORT}: rebuild it with ` +
+        `EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:${E2E_PORT} npx expo export --clear --platform web --output-dir dist/web-e2e`,
+    );
+  }
 }
