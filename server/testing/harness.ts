@@ -4,6 +4,8 @@ import type { ContractRouterClient } from '@orpc/contract';
 import { io, type Socket } from 'socket.io-client';
 import { decimalJsonSerializer, methodOf, type Contract } from '@/contract';
 import { startTradingServer, type TradingServer, type TradingServerOptions } from '../app';
+import { INSTRUMENTS } from '../prices/instruments';
+import { tickAt } from '../prices/walk';
 
 export const TEST_PASSWORD = 'test-pass-1';
 // Tuesday 2026-03-10 12:00:00.000 UTC: a fixed moment, so every price a test sees can be reproduced.
@@ -111,4 +113,20 @@ export function nextEvent<T>(socket: Socket, event: string, accept: (payload: T)
     };
     socket.on(event, handler);
   });
+}
+
+/** Waits until the server's market has ticked at the clock's current time: every quote then matches the walk. */
+export async function pricesSettled(server: TestServer, client: Client): Promise<void> {
+  const expected = INSTRUMENTS.map((instrument) => tickAt(instrument, server.clock.now()));
+  for (let attempt = 0; attempt < 400; attempt++) {
+    const { data } = await client.currency.listQuotes({});
+    const matches = data.every(
+      (quote, index) =>
+        quote.lastQuote.bid.value.toNumber() === expected[index]!.bid &&
+        quote.lastQuote.ask.value.toNumber() === expected[index]!.ask,
+    );
+    if (matches) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('The market did not tick at the test clock');
 }
