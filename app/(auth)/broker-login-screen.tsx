@@ -1,0 +1,1 @@
+export { BrokerLoginScreen as default } from '@/shell/broker';

@@ -1,0 +1,1 @@
+export { BrokerSearchScreen as default } from '@/shell/broker';

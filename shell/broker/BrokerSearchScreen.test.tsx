@@ -1,0 +1,167 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { FlatList, Modal } from 'react-native';
+import type { BrokerListItem } from '@/contract';
+import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
+import { AppProviders, rpcAnswer, rpcFailure, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { queryClient } from '@/shell/rpc';
+import { BrokerLoginScreen } from './BrokerLoginScreen';
+import { BrokerSearchScreen } from './BrokerSearchScreen';
+import { PublicLayout } from './PublicLayout';
+
+let server: LocalTradingServer;
+
+beforeAll(async () => {
+  server = await startLocalTradingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  queryClient.clear();
+  resetSystemToasts();
+  server.requests.length = 0;
+  server.intercept(null);
+});
+
+function renderSearch() {
+  return renderRouter(
+    {
+      'broker/index': BrokerSearchScreen,
+      '(auth)/_layout': PublicLayout,
+      '(auth)/broker-login-screen': BrokerLoginScreen,
+    },
+    { initialUrl: '/broker', wrapper: AppProviders },
+  );
+}
+
+const typeSearch = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Find broker'), text);
+
+/** The search texts of the broker pages asked for, with their cursors. */
+function brokerListInputs(): { cursor: string | null; search: string }[] {
+  return server.requests
+    .filter((url) => url.pathname === '/rpc/broker/list')
+    .map((url) => JSON.parse(url.searchParams.get('data') ?? '{}').json);
+}
+
+// The list renders only what fits on screen, so the rows are read from what it was given.
+const rowNames = (): string[] =>
+  (screen.UNSAFE_getByType(FlatList).props.data as BrokerListItem[]).map((broker) => broker.name);
+
+describe('the broker search', () => {
+  it('asks nothing for a text of spaces, but shows the clear mark with the prompt', async () => {
+    renderSearch();
+    typeSearch('   ');
+    expect(screen.getByText('✕')).toBeTruthy();
+    expect(screen.getByText('Search for a Broker')).toBeTruthy();
+    expect(screen.getByText('Enter the name of your broker to start searching.')).toBeTruthy();
+
+    // The next text is asked for at once; the blank one before it never was.
+    typeSearch('alder');
+    await screen.findByText('Aldermoor Capital');
+    expect(brokerListInputs()).toEqual([{ cursor: null, search: 'alder' }]);
+  });
+
+  it('sends the text with its spaces and quotes it that way when nothing is found', async () => {
+    renderSearch();
+    typeSearch('  zzz ');
+    expect(await screen.findByText('No brokers found')).toBeTruthy();
+    expect(screen.getByText('We couldn\'t find any results for "  zzz ".')).toBeTruthy();
+    expect(brokerListInputs()).toEqual([{ cursor: null, search: '  zzz ' }]);
+  });
+
+  it('shows the matching brokers and opens the login of the tapped one', async () => {
+    const app = renderSearch();
+    typeSearch('alder');
+    fireEvent.press(await screen.findByText('Aldermoor Capital'));
+
+    await screen.findByText('Login to an existing account');
+    expect(app.getPathname()).toBe('/broker-login-screen');
+    expect(app.getSearchParams()).toEqual({ brokerId: 'aldermoor-capital' });
+    expect(await screen.findByText('Aldermoor Capital')).toBeTruthy();
+    expect(screen.getByText('Aldermoor Capital Ltd')).toBeTruthy();
+  });
+
+  it('loads the next page near the end of the list and stops after the last one', async () => {
+    renderSearch();
+    typeSearch('a');
+    await screen.findByText('Aldermoor Capital');
+    const firstPage = rowNames();
+    expect(firstPage).toHaveLength(10);
+
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'onEndReached');
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(10));
+    expect(rowNames().slice(0, 10)).toEqual(firstPage);
+
+    // Pages keep coming until the server says the list has ended; then the end of the list asks nothing more.
+    for (let page = 0; page < 5; page++) {
+      fireEvent(list, 'onEndReached');
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    }
+    const asked = brokerListInputs().length;
+    fireEvent(list, 'onEndReached');
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(brokerListInputs()).toHaveLength(asked);
+    expect(new Set(rowNames()).size).toBe(rowNames().length);
+    expect(brokerListInputs().map((input) => input.search)).toEqual(Array(asked).fill('a'));
+  });
+
+  it('stops paging at a page that says there is more but gives no cursor', async () => {
+    server.intercept((path) =>
+      path === '/rpc/broker/list'
+        ? rpcAnswer({
+            data: [{ id: 'solo', name: 'Solo Broker', legalEntityName: 'Solo Ltd', logoUrl: '/logos/solo.svg' }],
+            pagination: { hasMore: true, cursor: null },
+          })
+        : undefined,
+    );
+    renderSearch();
+    typeSearch('solo');
+    await screen.findByText('Solo Broker');
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(brokerListInputs()).toEqual([{ cursor: null, search: 'solo' }]);
+  });
+
+  it('shows "No brokers found" and the shared toast when the list request fails', async () => {
+    jest.spyOn(console, 'error').mockImplementationOnce(() => {});
+    server.intercept((path) =>
+      path === '/rpc/broker/list' ? rpcFailure(503, 'Directory offline') : undefined,
+    );
+    renderSearch();
+    typeSearch('alder');
+    // Failed queries are retried with growing pauses before they count as failed.
+    expect(await screen.findByText('No brokers found', {}, { timeout: 30_000 })).toBeTruthy();
+    expect(shownSystemToasts()).toEqual(['Directory offline']);
+  });
+
+  it('returns to the prompt on the clear mark and shows a cached list again at once', async () => {
+    renderSearch();
+    typeSearch('alder');
+    await screen.findByText('Aldermoor Capital');
+    fireEvent.press(screen.getByText('✕'));
+    expect(screen.getByText('Search for a Broker')).toBeTruthy();
+    expect(screen.queryByText('✕')).toBeNull();
+
+    typeSearch('alder');
+    expect(screen.getByText('Aldermoor Capital')).toBeTruthy();
+  });
+
+  it('explains a missing broker in a dialog that "Ok" and the back action close', () => {
+    renderSearch();
+    const dialog = () => screen.UNSAFE_getByType(Modal);
+    expect(dialog().props.visible).toBe(false);
+
+    fireEvent.press(screen.getByText('CAN’T FIND YOUR BROKER?'));
+    expect(dialog().props.visible).toBe(true);
+    expect(screen.getByText('Can’t find your broker?')).toBeTruthy();
+    expect(
+      screen.getByText('Ask your broker to contact Zorvane and we will add this company into the list shortly.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(dialog().props.visible).toBe(false);
+
+    fireEvent.press(screen.getByText('CAN’T FIND YOUR BROKER?'));
+    fireEvent(dialog(), 'requestClose');
+    expect(dialog().props.visible).toBe(false);
+  });
+});

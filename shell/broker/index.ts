@@ -1,0 +1,5 @@
+export { BrokerLoginScreen } from './BrokerLoginScreen';
+export { BrokerLogo } from './BrokerLogo';
+export { brokerLogoUri } from './brokerLogoUri';
+export { BrokerSearchScreen } from './BrokerSearchScreen';
+export { PublicLayout } from './PublicLayout';

@@ -1,0 +1,64 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import type { Broker } from '@/contract';
+import { showAlert } from '@/platform/nativeAlert';
+import { showSystemToast } from '@/platform/systemToast';
+import { addAccount, getActiveAccount, removeAccount, setActiveAccount, clearActiveAccount } from '@/shell/accounts';
+import { client, rpcQuery } from '@/shell/rpc';
+import { finalAccount, PROVISIONAL_USER_ID, provisionalAccount } from './loginAccounts';
+
+const QUOTES = '/(drawer)/(tabs)/quotes';
+
+export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
+  const queryClient = useQueryClient();
+
+  const login = useMutation(
+    rpcQuery.auth.login.mutationOptions({
+      meta: { successMessage: 'Logged in successfully' },
+      // Awaited by the mutation, so the login stays pending until the screen has been replaced.
+      onSuccess: async (tokens, { loginId }) => {
+        if (!tokens.accessToken || !tokens.refreshToken) return;
+
+        const previousActiveId = (await getActiveAccount())?.userId;
+        const provisional = provisionalAccount(loginId, brokerId, broker, tokens);
+        // Failures up to here fail the mutation as a whole and reach the user through the shared rules.
+        await addAccount(provisional);
+        await setActiveAccount(PROVISIONAL_USER_ID);
+
+        let signedIn = false;
+        let failureMessage = '';
+        try {
+          const user = (await client.auth.getSession())?.user;
+          if (user) {
+            await removeAccount(PROVISIONAL_USER_ID);
+            await addAccount(finalAccount(provisional, user));
+            await setActiveAccount(user.id);
+            signedIn = true;
+            await queryClient.resetQueries();
+            router.replace(QUOTES);
+            return;
+          }
+        } catch (error) {
+          failureMessage = error instanceof Error ? error.message : '';
+        }
+        await removeAccount(PROVISIONAL_USER_ID);
+        // An account added beside others must not leave the device without an active one.
+        if (!signedIn) {
+          if (previousActiveId) await setActiveAccount(previousActiveId);
+          else await clearActiveAccount();
+        }
+        showAlert('Login Error', failureMessage || 'Failed to retrieve session.');
+      },
+    }),
+  );
+
+  const handleLogin = (loginId: string, password: string) => {
+    if (loginId === '' || password === '') {
+      showSystemToast('Please enter login and password', 'short');
+      return;
+    }
+    login.mutate({ loginId, password });
+  };
+
+  return { handleLogin, isPending: login.isPending };
+}
