@@ -1,0 +1,268 @@
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { Drawer, useDrawerStatus } from 'expo-router/drawer';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { dismissDatePicker, openDatePicker, pickDate } from '@/jest/platform/datePicker';
+import { resetSecureStore } from '@/jest/platform/secureStore';
+import { signInAs, startLiveServer } from '@/jest/liveServer';
+import type { TradingServer } from '@/server/app';
+import { colorPalettes } from '@/shell/theme';
+
+// The drawer animates with Reanimated, whose native side Jest lacks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+let server: TradingServer;
+let rpc: typeof import('@/shell/rpc');
+let TabLayout: typeof import('./TabLayout').TabLayout;
+
+beforeAll(async () => {
+  server = await startLiveServer();
+  rpc = require('@/shell/rpc');
+  ({ TabLayout } = require('./TabLayout'));
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetSecureStore();
+  rpc.queryClient.clear();
+  onlineManager.setOnline(true);
+});
+afterEach(() => jest.useRealTimers());
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={rpc.queryClient}>{children}</QueryClientProvider>;
+}
+
+function DrawerProbe() {
+  return <Text>{`drawer ${useDrawerStatus()}`}</Text>;
+}
+
+/** Stands in for the history screen: shows the filter it is given and moves between sub-tabs as it would. */
+function HistoryProbe() {
+  const { fromDate, toDate } = useLocalSearchParams<{ fromDate?: string; toDate?: string }>();
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text testID="history-params">{JSON.stringify({ fromDate, toDate })}</Text>
+      {['positions', 'orders', 'deals', 'records'].map((subTab) => (
+        <Pressable key={subTab} onPress={() => navigation.setParams({ activeSubTab: subTab } as never)}>
+          <Text>{`show ${subTab}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function renderTabs(initialUrl = '/quotes') {
+  return renderRouter(
+    {
+      '(drawer)/_layout': () => <Drawer drawerContent={() => <DrawerProbe />} screenOptions={{ headerShown: false }} />,
+      '(drawer)/(tabs)/_layout': TabLayout,
+      '(drawer)/(tabs)/quotes': () => <Text>quotes screen</Text>,
+      '(drawer)/(tabs)/charts': () => <Text>charts screen</Text>,
+      '(drawer)/(tabs)/trade': () => <Text>trade screen</Text>,
+      '(drawer)/(tabs)/history': HistoryProbe,
+      '(drawer)/(tabs)/account-card': () => <Text>accounts screen</Text>,
+      '(drawer)/(tabs)/properties': () => <Text>properties screen</Text>,
+      'broker/index': () => <Text>broker search</Text>,
+      '(drawer)/password/index': () => <Text>password change</Text>,
+    },
+    { initialUrl, wrapper },
+  );
+}
+
+const TAB_LABELS = ['quotes', 'charts', 'trade', 'history', 'account-card', 'properties'];
+
+function tabBar() {
+  return TAB_LABELS.filter((label) => screen.queryByText(label) !== null);
+}
+
+async function sessionLoaded() {
+  await waitFor(() => expect(rpc.queryClient.getQueryState(rpc.rpcQuery.auth.getSession.queryKey())?.status).toBe('success'));
+}
+
+const historyParams = () => JSON.parse(String(screen.getByTestId('history-params').props.children));
+
+describe('the tab bar', () => {
+  it.each([
+    ['a guest', ['quotes', 'charts', 'history'], null],
+    ['a SELF trader', ['quotes', 'charts', 'trade', 'history'], '10001'],
+    ['a COPY trader', ['quotes', 'charts', 'trade', 'history'], '10002'],
+  ])('shows %s the tabs %j, labelled by their routes', async (_case, tabs, loginId) => {
+    if (loginId) await signInAs(loginId);
+    renderTabs();
+    // While the session loads the trade tab stays out.
+    expect(tabBar()).toEqual(['quotes', 'charts', 'history']);
+    await sessionLoaded();
+    await waitFor(() => expect(tabBar()).toEqual(tabs));
+  });
+
+  it('opens the drawer from the quotes header', async () => {
+    renderTabs();
+    expect(screen.getByText('Quotes')).toBeTruthy();
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    await waitFor(() => expect(screen.getByText('drawer open')).toBeTruthy());
+  });
+});
+
+describe('the history date range', () => {
+  async function openHistory(loginId: string | null) {
+    if (loginId) await signInAs(loginId);
+    const router = renderTabs('/history');
+    await sessionLoaded();
+    expect(screen.getByText('History')).toBeTruthy();
+    return router;
+  }
+
+  it.each([
+    ['a guest', true, null],
+    ['a COPY trader', true, '10002'],
+    ['a SELF trader', false, '10001'],
+  ])('is shown to %s before the history screen names its sub-tab: %s', async (_case, shown, loginId) => {
+    await openHistory(loginId);
+    await waitFor(() => expect(screen.queryByTestId('date-range-open') !== null).toBe(shown));
+  });
+
+  it('writes both dates on every choice and keeps the time the picker gave', async () => {
+    await openHistory(null);
+    expect(screen.queryByTestId('date-range-to')).toBeNull();
+    fireEvent.press(screen.getByTestId('date-range-open'));
+    const today = new Date();
+    expect(openDatePicker()?.value.toDateString()).toBe(today.toDateString());
+    expect(openDatePicker()?.maximumDate.toDateString()).toBe(today.toDateString());
+
+    const from = new Date(2026, 2, 7, 14, 25, 31, 120);
+    act(() => pickDate(from));
+    expect(openDatePicker()).toBeNull();
+    expect(historyParams()).toEqual({ fromDate: from.toISOString(), toDate: '' });
+    expect(screen.getByText('Mar 7')).toBeTruthy();
+    expect(screen.getByText('End')).toBeTruthy();
+
+    // A to date before the from date is taken as chosen.
+    fireEvent.press(screen.getByTestId('date-range-to'));
+    const to = new Date(2026, 2, 2, 9, 0, 0);
+    act(() => pickDate(to));
+    expect(historyParams()).toEqual({ fromDate: from.toISOString(), toDate: to.toISOString() });
+    expect(screen.getByText('Mar 2')).toBeTruthy();
+
+    // The picker opens on the target's own date.
+    fireEvent.press(screen.getByTestId('date-range-from'));
+    expect(openDatePicker()?.value).toEqual(from);
+    act(() => dismissDatePicker());
+    expect(openDatePicker()).toBeNull();
+    expect(historyParams()).toEqual({ fromDate: from.toISOString(), toDate: to.toISOString() });
+    expect(screen.getByText('Mar 7')).toBeTruthy();
+  });
+
+  it('clears both dates, even when they were already empty', async () => {
+    const router = await openHistory(null);
+    fireEvent.press(screen.getByTestId('date-range-open'));
+    act(() => pickDate(new Date(2026, 0, 15, 12)));
+    fireEvent.press(screen.getByTestId('date-range-clear'));
+    expect(historyParams()).toEqual({ fromDate: '', toDate: '' });
+    expect(screen.getByTestId('date-range-open')).toBeTruthy();
+    expect(router.getSearchParams()).toMatchObject({ fromDate: '', toDate: '' });
+  });
+
+  it('leaves the range alone when the picker is dismissed', async () => {
+    await openHistory(null);
+    fireEvent.press(screen.getByTestId('date-range-open'));
+    act(() => dismissDatePicker());
+    expect(historyParams()).toEqual({});
+    expect(screen.getByTestId('date-range-open')).toBeTruthy();
+  });
+
+  it('hides on the positions and orders sub-tabs and keeps the range for deals', async () => {
+    await openHistory('10001');
+    fireEvent.press(screen.getByText('show deals'));
+    await waitFor(() => expect(screen.getByTestId('date-range-open')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('date-range-open'));
+    const from = new Date(2026, 1, 20, 10);
+    act(() => pickDate(from));
+
+    fireEvent.press(screen.getByText('show positions'));
+    expect(screen.queryByTestId('date-range-pill')).toBeNull();
+    fireEvent.press(screen.getByText('show orders'));
+    expect(screen.queryByTestId('date-range-pill')).toBeNull();
+    fireEvent.press(screen.getByText('quotes'));
+    expect(screen.getByText('quotes screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('history'));
+    fireEvent.press(screen.getByText('show deals'));
+    expect(screen.getByText('Feb 20')).toBeTruthy();
+    expect(historyParams()).toEqual({ fromDate: from.toISOString(), toDate: '' });
+  });
+});
+
+describe('the trade header', () => {
+  it('shows a COPY trader only the drawer button and the title', async () => {
+    await signInAs('10002');
+    renderTabs('/trade');
+    await sessionLoaded();
+    await waitFor(() => expect(screen.getByText('Trade')).toBeTruthy());
+    expect(screen.getByTestId('drawer-button')).toBeTruthy();
+    expect(screen.queryByTestId('floating-profit')).toBeNull();
+  });
+
+  it("shows a SELF trader's floating profit, zero until the first answer", async () => {
+    await signInAs('10001');
+    await rpc.queryClient.prefetchQuery(rpc.rpcQuery.auth.getSession.queryOptions());
+    const currency = rpc.queryClient.getQueryData(rpc.rpcQuery.auth.getSession.queryKey())?.user.baseCurrency.symbol;
+    // Offline, the account state cannot answer, so the initial zero stays.
+    onlineManager.setOnline(false);
+    renderTabs('/trade');
+    await waitFor(() => expect(screen.getByTestId('floating-profit')).toHaveTextContent(`0 ${currency}`));
+    expect(screen.getByTestId('floating-profit')).toHaveStyle({ color: colorPalettes.dark.primary });
+
+    act(() => onlineManager.setOnline(true));
+    const state = await rpc.client.user.getAccountState();
+    const value = state.unrealizedPnl.toNumber();
+    await waitFor(() =>
+      expect(screen.getByTestId('floating-profit')).toHaveTextContent(
+        `${value.toLocaleString(undefined, { maximumFractionDigits: 3 })} ${currency}`,
+      ),
+    );
+    expect(screen.getByTestId('floating-profit')).toHaveStyle({
+      color: value < 0 ? colorPalettes.dark.sell : colorPalettes.dark.primary,
+    });
+  });
+
+  it('polls the account state only while the trade tab is in view', async () => {
+    await signInAs('10001');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    renderTabs('/trade');
+    await waitFor(() => expect(screen.getByTestId('floating-profit')).toBeTruthy());
+    const stateHash = JSON.stringify(rpc.rpcQuery.user.getAccountState.queryKey());
+    const fetches: number[] = [];
+    const stop = rpc.queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'fetch' && event.query.queryHash === stateHash) fetches.push(1);
+    });
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(fetches.length).toBeGreaterThan(0);
+
+    act(() => require('expo-router').router.navigate('/quotes'));
+    fetches.length = 0;
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(fetches).toEqual([]);
+    stop();
+  });
+});
+
+describe('the accounts header', () => {
+  it('adds an account through the broker search', async () => {
+    const router = renderTabs('/account-card');
+    expect(screen.getByText('Accounts')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-account'));
+    await waitFor(() => expect(router.getPathname()).toBe('/broker'));
+  });
+
+  it('opens the password change from its menu', async () => {
+    const router = renderTabs('/account-card');
+    fireEvent.press(screen.getByTestId('more-menu-trigger'));
+    fireEvent.press(screen.getByText('Change Password'));
+    await waitFor(() => expect(router.getPathname()).toBe('/password'));
+  });
+});
