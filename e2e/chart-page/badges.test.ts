@@ -83,6 +83,14 @@ it('draws a line and a badge for each position of the chart symbol only', async 
   await expectBadgesOnTheirLines([1.1005, 1.0985]);
 });
 
+it('shows the badges of positions sent before any candle once candles arrive', async () => {
+  await send(page, { type: 'RESET' });
+  await send(page, { type: 'UPDATE_POSITIONS', activeSymbol: 'EURUSD', positions: [position({ openPrice: 1.1005 })] });
+  expect((await drawnBadges(page)).map((badge) => badge.shown)).toEqual([false]);
+  await send(page, { type: 'HISTORY', bucketSec: 60, data: swingingHistory(40, NOON) });
+  await expectBadgesOnTheirLines([1.1005]);
+});
+
 it('hides badges whose price lies above or below the chart and shows them when it comes into view', async () => {
   await send(page, {
     type: 'UPDATE_POSITIONS',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { getHtmlContent, type ChartPageColors } from '@/market/chart/page';
 
 export const LIBRARY_FILE = path.resolve(
@@ -59,8 +59,12 @@ export function libraryUrlOf(html: string): string {
   return match[1];
 }
 
-export async function answerLibrary(page: Page, libraryUrl: string, answer: LibraryAnswer): Promise<void> {
-  await page.route(libraryUrl, (route) => {
+export async function answerLibrary(
+  target: Page | BrowserContext,
+  libraryUrl: string,
+  answer: LibraryAnswer,
+): Promise<void> {
+  await target.route(libraryUrl, (route) => {
     if (answer === 'unreachable') return route.abort('internetdisconnected');
     return route.fulfill({
       status: 200,
@@ -89,6 +93,8 @@ export async function openChartPage(
   await answerLibrary(page, libraryUrlOf(html), answer);
   await page.route(PAGE_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
   await page.goto(PAGE_URL);
+  // From here on page time moves only when a test runs the clock.
+  if (options.clock) await page.clock.pauseAt(Date.now() + 60_000);
   return page;
 }
 
