@@ -38,6 +38,9 @@ interface SessionState {
   previousClose: number;
   high: number;
   low: number;
+  /** Volume of the whole minutes counted so far, kept so each question adds only the minutes since. */
+  countedMinutes: number;
+  countedVolume: number;
 }
 
 function direction(now: number, before: number): ChangeType {
@@ -46,8 +49,7 @@ function direction(now: number, before: number): ChangeType {
   return 'unchanged';
 }
 
-function minuteVolume(instrument: Instrument, minute: number): number {
-  const seed = seedOf(`${instrument.symbol} volume`);
+function minuteVolume(instrument: Instrument, seed: number, minute: number): number {
   let h = Math.imul(seed ^ minute, 0x9e3779b1);
   h ^= h >>> 15;
   h = Math.imul(h, 0x85ebca6b);
@@ -63,7 +65,7 @@ export function createMarket(now: () => number): Market {
 
   function startSession(instrument: Instrument, dayStartMs: number): SessionState {
     const previousClose = tickAt(instrument, dayStartMs).bid;
-    const state = { dayStartMs, previousClose, high: previousClose, low: previousClose };
+    const state = { dayStartMs, previousClose, high: previousClose, low: previousClose, countedMinutes: 0, countedVolume: 0 };
     for (let at = dayStartMs + SESSION_SAMPLE_MS; at < timeMs; at += SESSION_SAMPLE_MS) {
       const { bid } = tickAt(instrument, at);
       state.high = Math.max(state.high, bid);
@@ -114,13 +116,15 @@ export function createMarket(now: () => number): Market {
 
   function session(instrument: Instrument): SessionStats {
     const state = sessionState(instrument);
+    const seed = seedOf(`${instrument.symbol} volume`);
     const firstMinute = state.dayStartMs / SESSION_SAMPLE_MS;
     const elapsedMinutes = (timeMs - state.dayStartMs) / SESSION_SAMPLE_MS;
-    let volume = 0;
-    for (let minute = 0; minute < Math.floor(elapsedMinutes); minute++) {
-      volume += minuteVolume(instrument, firstMinute + minute);
+    const wholeMinutes = Math.floor(elapsedMinutes);
+    for (; state.countedMinutes < wholeMinutes; state.countedMinutes++) {
+      state.countedVolume += minuteVolume(instrument, seed, firstMinute + state.countedMinutes);
     }
-    volume += minuteVolume(instrument, firstMinute + Math.floor(elapsedMinutes)) * (elapsedMinutes % 1);
+    const volume =
+      state.countedVolume + minuteVolume(instrument, seed, firstMinute + wholeMinutes) * (elapsedMinutes - wholeMinutes);
     return { previousClose: state.previousClose, high: state.high, low: state.low, volume: Math.round(volume * 100) / 100 };
   }
 

@@ -42,6 +42,22 @@ export function seedOf(text: string): number {
   return h >>> 0;
 }
 
+interface Seeds {
+  price: number;
+  spread: number;
+}
+
+const seedCache = new Map<string, Seeds>();
+
+function seedsOf(instrument: Instrument): Seeds {
+  let seeds = seedCache.get(instrument.symbol);
+  if (!seeds) {
+    seeds = { price: seedOf(instrument.symbol), spread: seedOf(`${instrument.symbol} spread`) };
+    seedCache.set(instrument.symbol, seeds);
+  }
+  return seeds;
+}
+
 export interface Tick {
   bid: number;
   ask: number;
@@ -53,7 +69,7 @@ export function roundTo(value: number, digits: number): number {
 }
 
 export function midPrice(instrument: Instrument, timeSeconds: number): number {
-  const walk = noise(seedOf(instrument.symbol), timeSeconds, OCTAVES);
+  const walk = noise(seedsOf(instrument).price, timeSeconds, OCTAVES);
   return instrument.centrePrice * Math.exp((instrument.dailyVolatility / DAILY_SPREAD_OF_SUM) * walk);
 }
 
@@ -61,7 +77,7 @@ export function tickAt(instrument: Instrument, timeMs: number): Tick {
   const timeSeconds = timeMs / 1000;
   const point = 10 ** -instrument.digits;
   // The spread breathes slowly around its typical width, never below one point.
-  const breathing = 1 + 0.6 * noise(seedOf(`${instrument.symbol} spread`), timeSeconds, 12);
+  const breathing = 1 + 0.6 * noise(seedsOf(instrument).spread, timeSeconds, 12);
   const spread = Math.max(point, instrument.spread * Math.max(0.5, breathing));
   const bid = roundTo(midPrice(instrument, timeSeconds) - spread / 2, instrument.digits);
   const ask = roundTo(Math.max(bid + point, bid + spread), instrument.digits);

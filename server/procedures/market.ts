@@ -46,11 +46,19 @@ export function aggregatesOf(market: Market, symbol: string, intervalInSeconds: 
 
 // Market data is public, like the live feed.
 export function marketProcedures({ base }: Builders, deps: ServerDeps) {
+  // Quotes change only when the market ticks; every poll in between shares one list.
+  let latest: { timeMs: number; data: Quote[] } | undefined;
   return {
     currency: {
-      listQuotes: base.currency.listQuotes.handler(() => ({
-        data: INSTRUMENTS.map((instrument) => quoteRecord(deps.market, instrument)),
-      })),
+      listQuotes: base.currency.listQuotes.handler(() => {
+        if (latest?.timeMs !== deps.market.timeMs()) {
+          latest = {
+            timeMs: deps.market.timeMs(),
+            data: INSTRUMENTS.map((instrument) => quoteRecord(deps.market, instrument)),
+          };
+        }
+        return { data: latest.data };
+      }),
     },
     getAggregates: base.trade.getAggregates.handler(({ input }) =>
       aggregatesOf(deps.market, input.symbol, input.intervalInSeconds, input.limit),
