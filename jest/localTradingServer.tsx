@@ -3,7 +3,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import type { ReactNode } from 'react';
 import { startTradingServer } from '@/server/app';
-import { getServerUrl, queryClient } from '@/shell/rpc';
+import type { Session } from '@/contract';
+import type { StoredAccount } from '@/shell/accounts';
+import { client, getServerUrl, queryClient } from '@/shell/rpc';
 import { ThemeProvider } from '@/shell/theme';
 import { restoreNodeFetch } from './realFetch';
 
@@ -24,6 +26,8 @@ export type LocalTradingServer = {
   /** Every request the app sent to the server, oldest first. */
   requests: URL[];
   intercept(interceptor: FetchInterceptor | null): void;
+  /** A fresh sign-in of a demo login, as the record a login screen would have stored; the store is untouched. */
+  demoAccount(loginId: string): Promise<StoredAccount>;
   close(): Promise<void>;
 };
 
@@ -58,12 +62,30 @@ export async function startLocalTradingServer(): Promise<LocalTradingServer> {
     return answer ?? forward();
   };
 
+  const demoAccount = async (loginId: string): Promise<StoredAccount> => {
+    const tokens = await client.auth.login({ loginId, password: DEMO_PASSWORD });
+    const answer = await nodeFetch(`${server.url}/rpc/auth/getSession`, {
+      headers: { Authorization: `Bearer ${tokens.accessToken}` },
+    });
+    const { user } = ((await answer.json()) as { json: Session }).json;
+    return {
+      userId: user.id,
+      loginId,
+      name: user.name,
+      brokerId: user.broker.id,
+      brokerName: user.broker.name,
+      brokerLogoUrl: `/logos/${user.broker.id}.svg`,
+      ...tokens,
+    };
+  };
+
   return {
     url: server.url,
     requests,
     intercept: (next) => {
       interceptor = next;
     },
+    demoAccount,
     close: server.close,
   };
 }

@@ -14,7 +14,7 @@ import {
   type LocalTradingServer,
 } from '@/jest/localTradingServer';
 import { getItem } from '@/platform/secureStore';
-import { addAccount, getAccounts, removeAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
+import { addAccount, getAccounts, setActiveAccount } from '@/shell/accounts';
 import { client, queryClient } from '@/shell/rpc';
 import { BrokerLoginScreen } from './BrokerLoginScreen';
 import { PublicLayout } from './PublicLayout';
@@ -59,25 +59,6 @@ async function signInWith(loginId: string, password: string) {
 const loginRequests = () => server.requests.filter((url) => url.pathname === '/rpc/auth/login');
 const longToasts = () => shownSystemToastsOfLength('long');
 const storedIds = async () => (await getAccounts()).map((account) => account.userId);
-
-/** A stored record of a demo login as an earlier sign-in would have left it, with tokens the server accepts. */
-async function signedInAccount(loginId: string, name = 'Earlier Name'): Promise<StoredAccount> {
-  const tokens = await client.auth.login({ loginId, password: DEMO_PASSWORD });
-  const probe: StoredAccount = {
-    userId: `probe-${loginId}`,
-    loginId,
-    name,
-    brokerId: 'aldermoor-capital',
-    brokerName: 'Aldermoor Capital',
-    brokerLogoUrl: '/logos/aldermoor-capital.svg',
-    ...tokens,
-  };
-  await addAccount(probe);
-  await setActiveAccount(probe.userId);
-  const session = await client.auth.getSession();
-  await removeAccount(probe.userId);
-  return { ...probe, userId: session!.user.id };
-}
 
 describe('the broker login', () => {
   it('keeps the account with its tokens, makes it active and opens the quotes tab', async () => {
@@ -165,9 +146,9 @@ describe('the broker login', () => {
   });
 
   it('replaces the record of an account signed in again in its place, with its new tokens and name', async () => {
-    const first = await signedInAccount('10002');
-    const earlier = await signedInAccount('10001', 'Old Name');
-    const last = await signedInAccount('10003');
+    const first = await server.demoAccount('10002');
+    const earlier = { ...(await server.demoAccount('10001')), name: 'Old Name' };
+    const last = await server.demoAccount('10003');
     for (const account of [first, earlier, last]) await addAccount(account);
     await setActiveAccount(first.userId);
 
@@ -206,7 +187,7 @@ describe('the broker login', () => {
     });
 
     it('gives the active account back when another one was being added', async () => {
-      const kept = await signedInAccount('10002');
+      const kept = await server.demoAccount('10002');
       await addAccount(kept);
       await setActiveAccount(kept.userId);
       failSession(() => rpcFailure(500, 'Session store down'));

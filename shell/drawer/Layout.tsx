@@ -1,0 +1,15 @@
+import { Drawer } from 'expo-router/drawer';
+import { CustomDrawer } from './CustomDrawer';
+
+/** The side drawer around the tabs and the menu's screens; each screen draws its own header. */
+export function Layout() {
+  return (
+    <Drawer
+      initialRouteName="(tabs)"
+      drawerContent={(props) => <CustomDrawer {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Drawer.Screen name="(tabs)" />
+    </Drawer>
+  );
+}
