@@ -1,0 +1,163 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+import { io as connect, type Socket } from 'socket.io-client';
+import { startTradingServer } from '../server/app';
+import { aggregateEventOf, attachFeed, quoteTickOf } from '../server/feed/feed';
+import { instrumentBySymbol } from '../server/prices/instruments';
+import { createMarket } from '../server/prices/market';
+
+const CLIENTS = 500;
+const ROUNDS = 40;
+const SYMBOL = 'EUR/USD';
+const QUOTE_CLIENTS = 50;
+const REQUESTS_PER_CLIENT = 40;
+
+function listen(server: HttpServer): Promise<number> {
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+}
+
+async function connectClients(port: number, count: number, subscribe: boolean): Promise<Socket[]> {
+  const sockets: Socket[] = [];
+  for (let start = 0; start < count; start += 50) {
+    const batch = Array.from({ length: Math.min(50, count - start) }, async () => {
+      const socket = connect(`http://127.0.0.1:${port}`, { transports: ['websocket'], reconnection: false });
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', () => resolve());
+        socket.once('connect_error', reject);
+      });
+      if (subscribe) {
+        // The feed answers a new subscription with the latest quote: the subscription is then in place.
+        const subscribed = new Promise<void>((resolve) => socket.once('quote', () => resolve()));
+        socket.emit('subscribe', SYMBOL);
+        await subscribed;
+      }
+      sockets.push(socket);
+    });
+    await Promise.all(batch);
+  }
+  return sockets;
+}
+
+/** Time until every client has received `rounds` quotes and candles, the broadcasts spread over event-loop turns. */
+async function deliveryTime(sockets: Socket[], rounds: number, broadcast: (round: number) => void): Promise<number> {
+  let pending = sockets.length * rounds * 2;
+  const everyoneHasAll = new Promise<void>((resolve) => {
+    const received = () => {
+      pending -= 1;
+      if (pending === 0) resolve();
+    };
+    for (const socket of sockets) {
+      socket.on('quote', received);
+      socket.on('aggregate', received);
+    }
+  });
+  const started = performance.now();
+  for (let round = 0; round < rounds; round++) {
+    broadcast(round);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  await everyoneHasAll;
+  const elapsed = performance.now() - started;
+  for (const socket of sockets) socket.removeAllListeners('quote').removeAllListeners('aggregate');
+  return elapsed;
+}
+
+async function fanOut(): Promise<void> {
+  const instrument = instrumentBySymbol(SYMBOL)!;
+  let clock = Date.UTC(2026, 2, 10, 12);
+  const market = createMarket(() => clock);
+  market.tick();
+
+  const feedServer = createServer();
+  const feed = attachFeed(feedServer, market);
+  const feedClients = await connectClients(await listen(feedServer), CLIENTS, true);
+
+  // The baseline sends the very messages the feed sent, prepared beforehand, with a bare broadcast.
+  const messages = Array.from({ length: ROUNDS }, (_, round) => {
+    clock = Date.UTC(2026, 2, 10, 12) + (round + 1) * 1000;
+    market.tick();
+    return { quote: quoteTickOf(market, instrument), aggregate: aggregateEventOf(market, instrument) };
+  });
+  const rawServer = createServer();
+  const raw = new Server(rawServer, { transports: ['websocket'], serveClient: false });
+  const rawClients = await connectClients(await listen(rawServer), CLIENTS, false);
+
+  const feedTimes: number[] = [];
+  const rawTimes: number[] = [];
+  for (let trial = 0; trial < 3; trial++) {
+    rawTimes.push(
+      await deliveryTime(rawClients, ROUNDS, (round) => {
+        raw.emit('quote', messages[round]!.quote);
+        raw.emit('aggregate', messages[round]!.aggregate);
+      }),
+    );
+    feedTimes.push(
+      await deliveryTime(feedClients, ROUNDS, (round) => {
+        clock = Date.UTC(2026, 2, 10, 12) + (round + 1) * 1000;
+        market.tick();
+        feed.publish();
+      }),
+    );
+  }
+  const best = (times: number[]) => Math.min(...times);
+  const messagesSent = CLIENTS * ROUNDS * 2;
+  console.log(`feed fan-out: ${CLIENTS} clients x ${ROUNDS} ticks (quote + candle each)`);
+  console.log(`  feed:      ${best(feedTimes).toFixed(1)} ms (${Math.round(messagesSent / (best(feedTimes) / 1000))} messages/s)`);
+  console.log(`  raw emit:  ${best(rawTimes).toFixed(1)} ms (${Math.round(messagesSent / (best(rawTimes) / 1000))} messages/s)`);
+  console.log(`  throughput ratio feed / raw broadcast: ${(best(rawTimes) / best(feedTimes)).toFixed(2)}x (goal >= 0.8x)`);
+
+  for (const socket of [...feedClients, ...rawClients]) socket.disconnect();
+  await new Promise<void>((resolve) => feed.io.close(() => resolve()));
+  await new Promise<void>((resolve) => raw.close(() => resolve()));
+}
+
+function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]!;
+}
+
+async function latencies(url: string): Promise<number[]> {
+  const all: number[] = [];
+  await Promise.all(
+    Array.from({ length: QUOTE_CLIENTS }, async () => {
+      for (let request = 0; request < REQUESTS_PER_CLIENT; request++) {
+        const started = performance.now();
+        const response = await fetch(url, { headers: { 'x-client-platform': 'native' } });
+        await response.arrayBuffer();
+        all.push(performance.now() - started);
+      }
+    }),
+  );
+  return all.sort((a, b) => a - b);
+}
+
+async function quoteLatency(): Promise<void> {
+  const server = await startTradingServer({ port: 0, databasePath: ':memory:' });
+  const url = `${server.url}/rpc/currency/listQuotes?data=${encodeURIComponent(JSON.stringify({ json: {} }))}`;
+  const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+  await latencies(url);
+  const measured = await latencies(url);
+
+  // Baseline: the same answer, already serialised, from a bare HTTP server.
+  const bare = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length });
+    response.end(body);
+  });
+  const barePort = await listen(bare);
+  await latencies(`http://127.0.0.1:${barePort}/`);
+  const baseline = await latencies(`http://127.0.0.1:${barePort}/`);
+
+  console.log(`currency.listQuotes: ${QUOTE_CLIENTS} concurrent clients x ${REQUESTS_PER_CLIENT} requests, ${body.length} bytes`);
+  for (const [name, fraction] of [['p50', 0.5], ['p99', 0.99]] as const) {
+    const served = percentile(measured, fraction);
+    const bareAnswer = percentile(baseline, fraction);
+    console.log(`  ${name}: ${served.toFixed(2)} ms (bare HTTP answer ${bareAnswer.toFixed(2)} ms, ${(served / bareAnswer).toFixed(1)}x)`);
+  }
+  await new Promise<void>((resolve) => bare.close(() => resolve()));
+  await server.close();
+}
+
+export default async function serverBench(): Promise<void> {
+  await fanOut();
+  await quoteLatency();
+}
