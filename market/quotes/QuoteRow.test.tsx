@@ -69,9 +69,12 @@ describe('the symbol and spread', () => {
   });
 
   it.each([
+    [new Decimal('0.00012'), '12'],
+    [new Decimal('0.0003'), '3'],
+    [new Decimal('1.5'), '1.5'],
+    [new Decimal('0'), '0'],
     [new Decimal('0.123456789'), '1234567'],
     [12, '12'],
-    [new Decimal('0.0003'), '3'],
     [undefined, '0'],
   ])('shows a diff of %p as the spread %s', (diff, spread) => {
     renderRow(quoteWith({ diff }));

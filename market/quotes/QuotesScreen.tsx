@@ -15,7 +15,7 @@ import { makeStyles } from './quoteStyles';
 import { openPositionSymbols, symbolKey } from './quoteText';
 import { useOnline } from './useOnline';
 
-export const POLL_INTERVAL_MS = 5_000;
+const POLL_INTERVAL_MS = 5_000;
 const OPEN_POSITIONS_INPUT = { page: 1, limit: 100, open: true };
 
 const keyOf = (quote: Quote) => `quote-${quote.id}`;
