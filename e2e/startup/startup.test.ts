@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { launchBrowser, screenshotPath } from '../support/browser';
+import { PHONE_VIEWPORT, launchBrowser, screenshotPath } from '../support/browser';
 import { startWebApp } from '../support/webApp';
 
 jest.setTimeout(60_000);
@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 it('a first run without a session goes from the index route to the welcome screen', async () => {
-  const page = await browser.newPage();
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${app.url}/`);

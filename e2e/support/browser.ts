@@ -30,3 +30,6 @@ export function screenshotPath(folder: string, name: string): string {
   mkdirSync(dir, { recursive: true });
   return path.join(dir, `${name}.png`);
 }
+
+/** The app is laid out for a phone screen. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
