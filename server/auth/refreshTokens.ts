@@ -21,7 +21,13 @@ export function issueRefreshToken(db: Db, userId: string, nowMs: number, familyI
   const token = randomBytes(32).toString('base64url');
   db.prepare(
     'INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(hashOf(token), familyId, userId, new Date(nowMs).toISOString(), new Date(nowMs + REFRESH_TOKEN_TTL_MS).toISOString());
+  ).run(
+    hashOf(token),
+    familyId,
+    userId,
+    new Date(nowMs).toISOString(),
+    new Date(nowMs + REFRESH_TOKEN_TTL_MS).toISOString(),
+  );
   return token;
 }
 
@@ -54,7 +60,8 @@ export function rotateRefreshToken(db: Db, token: string, nowMs: number): Rotati
       new Date(nowMs).toISOString(),
       hashOf(token),
     );
-    return { status: 'rotated', userId: row.user_id, refreshToken: issueRefreshToken(db, row.user_id, nowMs, row.family_id) };
+    const refreshToken = issueRefreshToken(db, row.user_id, nowMs, row.family_id);
+    return { status: 'rotated', userId: row.user_id, refreshToken };
   })();
 }
 

@@ -38,7 +38,7 @@ interface TradePlan {
 
 const TRADE_PLANS: Record<string, TradePlan[]> = {
   '10001': [
-    { pairId: '1', side: 'BUY', volume: '0.50', openedAgo: 20 * DAY, closes: [{ ago: 20 * DAY - 5 * HOUR, volume: '0.50' }] },
+    { pairId: '1', side: 'BUY', volume: '0.50', openedAgo: 20 * DAY, closes: [{ ago: 19 * DAY + 19 * HOUR, volume: '0.50' }] },
     { pairId: '4', side: 'SELL', volume: '0.10', openedAgo: 15 * DAY, closes: [{ ago: 14 * DAY, volume: '0.10' }] },
     {
       pairId: '2',
@@ -73,7 +73,15 @@ const TRADE_PLANS: Record<string, TradePlan[]> = {
   ],
 };
 
-const SEED_ORDERS_WITHOUT_FILL: Record<string, { pairId: string; side: Side; volume: string; ago: number; status: 'CANCELLED' | 'REJECTED' }[]> = {
+interface UnfilledOrder {
+  pairId: string;
+  side: Side;
+  volume: string;
+  ago: number;
+  status: 'CANCELLED' | 'REJECTED';
+}
+
+const SEED_ORDERS_WITHOUT_FILL: Record<string, UnfilledOrder[]> = {
   '10001': [
     { pairId: '1', side: 'BUY', volume: '1.00', ago: 8 * DAY, status: 'CANCELLED' },
     { pairId: '5', side: 'BUY', volume: '5.00', ago: 4 * DAY, status: 'REJECTED' },
@@ -159,93 +167,103 @@ function seedOtherAccounts(db: Db, random: () => number): string[] {
   return copyAccounts;
 }
 
+interface SeedOrder {
+  id: string;
+  userId: string;
+  pairId: string;
+  side: Side;
+  volume: string;
+  price: string;
+  status: string;
+  positionId: string | null;
+  at: string;
+}
+
+function recorder(db: Db, loginId: string) {
+  const userId = userIdOf(loginId);
+  const order = db.prepare(
+    `INSERT INTO orders (id, user_id, pair_id, side, volume, execution_price, status, position_id, created_at)
+     VALUES (@id, @userId, @pairId, @side, @volume, @price, @status, @positionId, @at)`,
+  );
+  const deal = db.prepare(
+    `INSERT INTO deals (id, user_id, order_id, position_id, pair_id, side, volume, execution_price, realized_pnl, created_at)
+     VALUES (@id, @userId, @orderId, @positionId, @pairId, @side, @volume, @price, @profit, @at)`,
+  );
+  let orders = 0;
+  let deals = 0;
+  return {
+    userId,
+    position: db.prepare(
+      `INSERT INTO positions (id, user_id, pair_id, side, volume, entry_price, realized_pnl, stop_loss, take_profit,
+         created_at, closed_at, close_price)
+       VALUES (@id, @userId, @pairId, @side, @volume, @entryPrice, @realized, @stopLoss, @takeProfit,
+         @openedAt, @closedAt, @closePrice)`,
+    ),
+    /** Records an order and, when it filled, its deal; returns the order id. */
+    fill(fields: Omit<SeedOrder, 'id' | 'userId'>, profit?: Decimal): string {
+      const id = `ord-${loginId}-${++orders}`;
+      order.run({ id, userId, ...fields });
+      if (profit !== undefined) {
+        deal.run({ ...fields, id: `deal-${loginId}-${++deals}`, userId, orderId: id, profit: profit.toString() });
+      }
+      return id;
+    },
+  };
+}
+
+function levelAway(entryPrice: Decimal, side: Side, fraction: number, losing: boolean, digits: number): string {
+  const below = (side === 'BUY') === losing;
+  return entryPrice.times(below ? 1 - fraction : 1 + fraction).toDecimalPlaces(digits).toString();
+}
+
 /** Replays the planned trades at the simulator's historical prices and returns the realised total. */
 function seedTrades(db: Db, loginId: string, seedTimeMs: number): Decimal {
-  const userId = userIdOf(loginId);
-  const insertPosition = db.prepare(
-    `INSERT INTO positions (id, user_id, pair_id, side, volume, entry_price, realized_pnl, stop_loss, take_profit, created_at, closed_at, close_price)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (id, user_id, pair_id, side, volume, execution_price, status, position_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertDeal = db.prepare(
-    `INSERT INTO deals (id, user_id, order_id, position_id, pair_id, side, volume, execution_price, realized_pnl, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const record = recorder(db, loginId);
   let realizedTotal = new Decimal(0);
-  let orderCount = 0;
-  let dealCount = 0;
   (TRADE_PLANS[loginId] ?? []).forEach((plan, index) => {
     const instrument = instrumentByPairId(plan.pairId)!;
     const positionId = `pos-${loginId}-${index + 1}`;
     const openedAt = seedTimeMs - plan.openedAgo;
     const entryPrice = openingPrice(createMarketAt(openedAt), instrument, plan.side);
-    const closes = plan.closes ?? [];
-    const openOrderId = `ord-${loginId}-${++orderCount}`;
-    const exits = closes.map((close) => {
+    const exits = (plan.closes ?? []).map((close) => {
       const market = createMarketAt(seedTimeMs - close.ago);
       const exitPrice = closingPrice(market, instrument, plan.side);
       const volume = new Decimal(close.volume);
-      return { ...close, volume, exitPrice, profit: profitAt(market, { instrument, side: plan.side, volume, entryPrice }, exitPrice) };
+      const profit = profitAt(market, { instrument, side: plan.side, volume, entryPrice }, exitPrice);
+      return { at: iso(seedTimeMs - close.ago), volume, exitPrice, profit };
     });
     const realized = exits.reduce((sum, exit) => sum.plus(exit.profit), new Decimal(0));
-    const closedVolume = exits.reduce((sum, exit) => sum.plus(exit.volume), new Decimal(0));
-    const openVolume = new Decimal(plan.volume).minus(closedVolume);
-    const last = exits[exits.length - 1];
-    const stopLoss = plan.levels ? entryPrice.times(plan.side === 'BUY' ? 1 - plan.levels.stopLoss : 1 + plan.levels.stopLoss) : null;
-    const takeProfit = plan.levels ? entryPrice.times(plan.side === 'BUY' ? 1 + plan.levels.takeProfit : 1 - plan.levels.takeProfit) : null;
-    insertPosition.run(
-      positionId,
-      userId,
-      instrument.pairId,
-      plan.side,
-      (openVolume.isZero() ? last!.volume : openVolume).toString(),
-      entryPrice.toString(),
-      realized.toString(),
-      stopLoss?.toDecimalPlaces(instrument.digits).toString() ?? null,
-      takeProfit?.toDecimalPlaces(instrument.digits).toString() ?? null,
-      iso(openedAt),
-      openVolume.isZero() ? iso(seedTimeMs - last!.ago) : null,
-      openVolume.isZero() ? last!.exitPrice.toString() : null,
-    );
-    insertOrder.run(
-      openOrderId,
-      userId,
-      instrument.pairId,
-      plan.side,
-      plan.volume,
-      entryPrice.toString(),
-      openVolume.isZero() ? 'CLOSED' : 'EXECUTED',
-      positionId,
-      iso(openedAt),
-    );
-    insertDeal.run(`deal-${loginId}-${++dealCount}`, userId, openOrderId, positionId, instrument.pairId, plan.side, plan.volume, entryPrice.toString(), '0', iso(openedAt));
+    const openVolume = exits.reduce((rest, exit) => rest.minus(exit.volume), new Decimal(plan.volume));
+    const last = openVolume.isZero() ? exits[exits.length - 1] : undefined;
+    record.position.run({
+      id: positionId,
+      userId: record.userId,
+      pairId: instrument.pairId,
+      side: plan.side,
+      volume: (last?.volume ?? openVolume).toString(),
+      entryPrice: entryPrice.toString(),
+      realized: realized.toString(),
+      stopLoss: plan.levels ? levelAway(entryPrice, plan.side, plan.levels.stopLoss, true, instrument.digits) : null,
+      takeProfit: plan.levels ? levelAway(entryPrice, plan.side, plan.levels.takeProfit, false, instrument.digits) : null,
+      openedAt: iso(openedAt),
+      closedAt: last?.at ?? null,
+      closePrice: last?.exitPrice.toString() ?? null,
+    });
+    const common = { pairId: instrument.pairId, positionId };
+    const opening = { ...common, side: plan.side, volume: plan.volume, price: entryPrice.toString(), at: iso(openedAt) };
+    record.fill({ ...opening, status: last ? 'CLOSED' : 'EXECUTED' }, new Decimal(0));
     const exitSide: Side = plan.side === 'BUY' ? 'SELL' : 'BUY';
     for (const exit of exits) {
-      const orderId = `ord-${loginId}-${++orderCount}`;
-      const at = iso(seedTimeMs - exit.ago);
-      insertOrder.run(orderId, userId, instrument.pairId, exitSide, exit.volume.toString(), exit.exitPrice.toString(), 'CLOSED', positionId, at);
-      insertDeal.run(
-        `deal-${loginId}-${++dealCount}`,
-        userId,
-        orderId,
-        positionId,
-        instrument.pairId,
-        exitSide,
-        exit.volume.toString(),
-        exit.exitPrice.toString(),
-        exit.profit.toString(),
-        at,
-      );
+      const closing = { ...common, side: exitSide, volume: exit.volume.toString(), price: exit.exitPrice.toString() };
+      record.fill({ ...closing, status: 'CLOSED', at: exit.at }, exit.profit);
     }
     realizedTotal = realizedTotal.plus(realized);
   });
   for (const order of SEED_ORDERS_WITHOUT_FILL[loginId] ?? []) {
     const at = seedTimeMs - order.ago;
     const price = openingPrice(createMarketAt(at), instrumentByPairId(order.pairId)!, order.side);
-    insertOrder.run(`ord-${loginId}-${++orderCount}`, userId, order.pairId, order.side, order.volume, price.toString(), order.status, null, iso(at));
+    const { pairId, side, volume, status } = order;
+    record.fill({ pairId, side, volume, status, price: price.toString(), positionId: null, at: iso(at) });
   }
   return realizedTotal;
 }
@@ -258,7 +276,8 @@ function createMarketAt(timeMs: number) {
 
 function seedCopyTradeRecords(db: Db, loginId: string, count: number, seedTimeMs: number, random: () => number): void {
   const insert = db.prepare(
-    'INSERT INTO copy_trade_records (id, user_id, amount, profit_rate, profit, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO copy_trade_records (id, user_id, amount, profit_rate, profit, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   for (let index = 0; index < count; index++) {
     const amount = new Decimal(500 + Math.round(random() * 90) * 50);
@@ -299,9 +318,11 @@ export async function seedDatabase(db: Db, demoPassword: string, seedTimeMs: num
     seedBrokers(db);
     const insertUser = db.prepare(insertUserSql);
     DEMO_ACCOUNTS.forEach((account, index) => {
-      insertUser.run(userIdOf(account.loginId), account.loginId, account.name, account.brokerId, account.traderType, hashes[index], '0', ACCOUNT_CURRENCY);
-      const realized = seedTrades(db, account.loginId, seedTimeMs);
-      db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(new Decimal(account.deposit).plus(realized).toString(), userIdOf(account.loginId));
+      const userId = userIdOf(account.loginId);
+      const { loginId, name, brokerId, traderType } = account;
+      insertUser.run(userId, loginId, name, brokerId, traderType, hashes[index], '0', ACCOUNT_CURRENCY);
+      const balance = new Decimal(account.deposit).plus(seedTrades(db, loginId, seedTimeMs));
+      db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(balance.toString(), userId);
       if (account.traderType === 'COPY') seedCopyTradeRecords(db, account.loginId, 25, seedTimeMs, random);
     });
     for (const loginId of seedOtherAccounts(db, random)) seedCopyTradeRecords(db, loginId, 5, seedTimeMs, random);

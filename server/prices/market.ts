@@ -31,7 +31,7 @@ export interface Market {
 export const LIVE_CANDLE_SECONDS = 60;
 const DAY_SECONDS = 86_400;
 const SESSION_SAMPLE_MS = 60_000;
-const CANDLE_CACHE_LIMIT = 200_000;
+const CANDLE_CACHE_LIMIT = 50_000;
 
 interface SessionState {
   dayStartMs: number;
