@@ -5,19 +5,23 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { reportNetworkState } from '@/jest/platform/netInfo';
 import { resetSecureStore } from '@/jest/platform/secureStore';
-import { signInAs, startLiveServer } from '@/jest/liveServer';
-import type { TradingServer } from '@/server/app';
+import { startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { addAccount, setActiveAccount } from '@/shell/accounts';
+import * as rpc from '@/shell/rpc';
+import { QuotesScreen } from './QuotesScreen';
 
-let server: TradingServer;
-let rpc: typeof import('@/shell/rpc');
-let QuotesScreen: typeof import('./QuotesScreen').QuotesScreen;
+let server: LocalTradingServer;
 
 beforeAll(async () => {
-  server = await startLiveServer();
-  rpc = require('@/shell/rpc');
-  ({ QuotesScreen } = require('./QuotesScreen'));
+  server = await startLocalTradingServer();
 });
 afterAll(() => server.close());
+
+async function signInAs(loginId: string) {
+  const account = await server.demoAccount(loginId);
+  await addAccount(account);
+  await setActiveAccount(account.userId);
+}
 
 beforeEach(() => {
   resetSecureStore();

@@ -6,24 +6,28 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dismissDatePicker, openDatePicker, pickDate } from '@/jest/platform/datePicker';
 import { resetSecureStore } from '@/jest/platform/secureStore';
-import { signInAs, startLiveServer } from '@/jest/liveServer';
-import type { TradingServer } from '@/server/app';
+import { startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { addAccount, setActiveAccount } from '@/shell/accounts';
+import * as rpc from '@/shell/rpc';
 import { colorPalettes } from '@/shell/theme';
+import { TabLayout } from './TabLayout';
 
 // The drawer animates with Reanimated, whose native side Jest lacks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-let server: TradingServer;
-let rpc: typeof import('@/shell/rpc');
-let TabLayout: typeof import('./TabLayout').TabLayout;
+let server: LocalTradingServer;
 
 beforeAll(async () => {
-  server = await startLiveServer();
-  rpc = require('@/shell/rpc');
-  ({ TabLayout } = require('./TabLayout'));
+  server = await startLocalTradingServer();
 });
 afterAll(() => server.close());
+
+async function signInAs(loginId: string) {
+  const account = await server.demoAccount(loginId);
+  await addAccount(account);
+  await setActiveAccount(account.userId);
+}
 
 beforeEach(() => {
   resetSecureStore();
