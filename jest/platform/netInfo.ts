@@ -19,7 +19,3 @@ export function reportNetworkState(state: NetworkState): void {
 export function isListeningToNetwork(): boolean {
   return listeners.size > 0;
 }
-
-export function resetNetInfo(): void {
-  listeners.clear();
-}

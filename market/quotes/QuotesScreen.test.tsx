@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { reportNetworkState } from '@/jest/platform/netInfo';
+import { isListeningToNetwork, reportNetworkState } from '@/jest/platform/netInfo';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
 import { addAccount, setActiveAccount } from '@/shell/accounts';
@@ -145,7 +145,9 @@ describe('network state', () => {
     expect(onlineManager.isOnline()).toBe(true);
 
     act(() => reportNetworkState({ isConnected: false, isInternetReachable: null }));
+    expect(isListeningToNetwork()).toBe(true);
     screen.unmount();
+    expect(isListeningToNetwork()).toBe(false);
     // The flag outlives the tab.
     expect(onlineManager.isOnline()).toBe(false);
   });
