@@ -19,6 +19,7 @@ describe('readAggregate', () => {
     ['a missing close', { o: 1, h: 2, l: 0.5, e: 1_700_000_000 }, true],
     ['no time at all', { o: 1, h: 2, l: 0.5, c: 1.5 }, true],
     ['an empty time text', { o: 1, h: 2, l: 0.5, c: 1.5, e: '' }, true],
+    ['a time past any date', { o: 1, h: 2, l: 0.5, c: 1.5, e: 1e20 }, true],
     ['null', null, true],
     ['a number', 42, true],
   ])('refuses %s', (_, item, allowT) => {
@@ -39,7 +40,10 @@ describe('mergeIntoBucket', () => {
 describe('clampOutliers', () => {
   it('draws three candles as they are and clamps once a fourth arrives', () => {
     const three = [flat(0, 1.0), flat(60, 1.01), flat(120, 0)];
-    expect(clampOutliers(three)).toEqual(three);
+    const drawn = clampOutliers(three);
+    expect(drawn).toEqual(three);
+    // The series gets copies: merging later live candles into the buckets must not reach it behind its back.
+    drawn.forEach((candle, index) => expect(candle).not.toBe(three[index]));
 
     // closes sorted 0, 1.0, 1.01, 1.02: q1 1.0, q3 1.02, fences 0.9 and 1.12, median 1.01
     const four = [...three, flat(180, 1.02)];

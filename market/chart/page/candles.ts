@@ -5,6 +5,8 @@ export type BucketMap = Map<number, Candle>;
 type Prices = Omit<Candle, 'time'>;
 
 const MILLISECONDS_ABOVE = 1e12;
+// Beyond this no date exists, so a time past it cannot be a candle's.
+const LATEST_DATE_SECONDS = 8.64e12;
 
 // A time above 10^12 can only be milliseconds; everything else is seconds.
 export function toSeconds(time: number): number {
@@ -27,7 +29,7 @@ export function readAggregate(item: unknown, allowT: boolean): Candle | null {
   const low = Number(fields.l);
   const close = Number(fields.c);
   // One unreadable value would poison every later redraw of the series, so the item is skipped.
-  if (![time, open, high, low, close].every(Number.isFinite)) return null;
+  if (![time, open, high, low, close].every(Number.isFinite) || Math.abs(time) > LATEST_DATE_SECONDS) return null;
   return { time, open, high, low, close };
 }
 
@@ -48,10 +50,24 @@ export function bucketsInOrder(bucketMap: BucketMap): Candle[] {
   return [...bucketMap.values()].sort((a, b) => a.time - b.time);
 }
 
+const copyOf = (candle: Candle): Candle => ({
+  time: candle.time,
+  open: candle.open,
+  high: candle.high,
+  low: candle.low,
+  close: candle.close,
+});
+
+/** Fresh candles, so the series never holds the buckets that later merges change. */
 export function clampOutliers(candles: Candle[]): Candle[] {
-  if (candles.length < 4) return candles;
-  const closes = candles.map((candle) => candle.close).sort((a, b) => a - b);
-  const n = closes.length;
+  if (candles.length < 4) return candles.map(copyOf);
+  // A typed array sorts numerically without a comparator, several times faster on every live candle.
+  const n = candles.length;
+  const closes = new Float64Array(n);
+  candles.forEach((candle, index) => {
+    closes[index] = candle.close;
+  });
+  closes.sort();
   const q1 = closes[Math.floor(n * 0.25)] as number;
   const q3 = closes[Math.floor(n * 0.75)] as number;
   const median = closes[Math.floor(n / 2)] as number;
@@ -60,7 +76,7 @@ export function clampOutliers(candles: Candle[]): Candle[] {
   if (spread <= 0) spread = 0.0001;
   const lower = q1 - 5 * spread;
   const upper = q3 + 5 * spread;
-  const clamp = (price: number) => Math.min(upper, Math.max(lower, price));
+  const clamp = (price: number) => (price < lower ? lower : price > upper ? upper : price);
   return candles.map((candle) =>
     candle.close < lower || candle.close > upper
       ? { time: candle.time, open: median, high: median, low: median, close: median }

@@ -50,11 +50,10 @@ function postToApp(text: string): void {
   else window.parent.postMessage(text, '*');
 }
 
-const asBars = (candles: Candle[]) =>
-  candles.map((candle) => ({ ...candle, time: candle.time as UTCTimestamp })) as CandlestickData<UTCTimestamp>[];
+// Candles keep their times in whole seconds, which is what the library's timestamps are.
+const asBars = (candles: Candle[]) => candles as CandlestickData<UTCTimestamp>[];
 
-const asLine = (points: LinePoint[]) =>
-  points.map((point) => ({ time: point.time as UTCTimestamp, value: point.value })) as LineData<UTCTimestamp>[];
+const asLine = (points: LinePoint[]) => points as LineData<UTCTimestamp>[];
 
 const touchPoints = (touches: TouchList): TouchPoint[] =>
   Array.from(touches, (touch) => ({ x: touch.clientX, y: touch.clientY }));
@@ -178,6 +177,7 @@ function startChartPage(lib: typeof ChartLibrary): void {
   }
 
   function updateBadgePositions(): void {
+    if (badges.size === 0) return;
     const chartHeight = container.clientHeight;
     for (const [position, badge] of badges) {
       const y = candleSeries.priceToCoordinate(Number(position.openPrice));
