@@ -122,7 +122,8 @@ function report(name: string, page: number[], bare: number[], goal: number): voi
 export default async function chartPageBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const chartPage = await openChartPage(browser, COLORS);
+    // Uninstrumented: the bench runner's transform would break the test hooks, and the page needs none here.
+    const chartPage = await openChartPage(browser, COLORS, 'served', { instrument: false });
     const barePage = await (await browser.newContext()).newPage();
     await openBareChart(barePage);
 

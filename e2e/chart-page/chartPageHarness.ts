@@ -79,7 +79,7 @@ export async function openChartPage(
   browser: Browser,
   colors: ChartPageColors,
   answer: LibraryAnswer = 'served',
-  options: { touch?: boolean; timezoneId?: string; clock?: boolean } = {},
+  options: { touch?: boolean; timezoneId?: string; clock?: boolean; instrument?: boolean } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -87,7 +87,7 @@ export async function openChartPage(
     timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
-  await page.addInitScript(instrumentPage);
+  if (options.instrument ?? true) await page.addInitScript(instrumentPage);
   if (options.clock) await page.clock.install();
   const html = getHtmlContent(colors);
   await answerLibrary(page, libraryUrlOf(html), answer);
