@@ -80,6 +80,24 @@ describe('the broker search', () => {
     expect(screen.getByText('Aldermoor Capital Ltd')).toBeTruthy();
   });
 
+  it('hands an id with path characters to the login as a parameter, not as part of the path', async () => {
+    const id = '../(drawer)/settings?brokerId=other#x';
+    server.intercept((path) =>
+      path === '/rpc/broker/list'
+        ? rpcAnswer({
+            data: [{ id, name: 'Odd Broker', legalEntityName: 'Odd Ltd', logoUrl: '' }],
+            pagination: { hasMore: false, cursor: null },
+          })
+        : undefined,
+    );
+    const app = renderSearch();
+    typeSearch('odd');
+    fireEvent.press(await screen.findByText('Odd Broker'));
+    await screen.findByText('Login to an existing account');
+    expect(app.getPathname()).toBe('/broker-login-screen');
+    expect(app.getSearchParams()).toEqual({ brokerId: id });
+  });
+
   it('loads the next page near the end of the list and stops after the last one', async () => {
     renderSearch();
     typeSearch('a');
