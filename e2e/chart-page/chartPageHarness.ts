@@ -114,6 +114,7 @@ export async function waitForFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
+/** The chart settles its visible range when it paints: read it after a frame. */
 export function visibleRange(page: Page): Promise<{ from: number; to: number }> {
   return page.evaluate(() => {
     const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;

@@ -90,18 +90,21 @@ it('redraws everything when the series refuses a candle older than its newest on
   await page.evaluate(() => {
     (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart.timeScale().scrollToPosition(-30, false);
   });
+  await waitForFrame(page);
   const scrolled = await visibleRange(page);
 
   await send(page, { type: 'CANDLE', data: { o: 1.1, h: 1.104, l: 1.0995, c: 1.1033, e: NOON + 5 * MINUTE + 10 } });
   const redrawn = await drawnBars(page);
   expect(redrawn).toHaveLength(60);
   expect(redrawn[5]).toMatchObject({ time: NOON + 5 * MINUTE, high: 1.104, close: 1.1033 });
+  await waitForFrame(page);
   expect(await visibleRange(page)).toEqual(scrolled);
 });
 
 it('follows live candles to real time unless the user has scrolled back', async () => {
   await send(page, { type: 'HISTORY', bucketSec: MINUTE, data: history(120) });
   await send(page, { type: 'CANDLE', data: candleAt(NOON + 120 * MINUTE, 1.1) });
+  await waitForFrame(page);
   const following = await visibleRange(page);
   expect(following.to).toBeGreaterThan(120);
 
@@ -111,12 +114,14 @@ it('follows live candles to real time unless the user has scrolled back', async 
   await waitForFrame(page);
   const scrolled = await visibleRange(page);
   await send(page, { type: 'CANDLE', data: candleAt(NOON + 121 * MINUTE, 1.1) });
+  await waitForFrame(page);
   expect(await visibleRange(page)).toEqual(scrolled);
   expect(scrolled.to).toBeLessThan(122 - 6);
 });
 
 it('scrolls a history so the newest candle stands five bars from the right edge', async () => {
   await send(page, { type: 'HISTORY', bucketSec: MINUTE, data: history(200) });
+  await waitForFrame(page);
   const range = await visibleRange(page);
   expect(range.to).toBeCloseTo(199 + 5, 5);
 });
