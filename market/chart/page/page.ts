@@ -288,7 +288,7 @@ function startChartPage(lib: typeof ChartLibrary): void {
         const candle = mergeLiveCandle(state, message.data);
         if (!candle) return;
         try {
-          candleSeries.update({ ...candle, time: candle.time as UTCTimestamp });
+          candleSeries.update(candle as CandlestickData<UTCTimestamp>);
         } catch {
           // The series refuses candles older than its newest one: redraw everything instead.
           flushToChart(false);
