@@ -37,14 +37,14 @@ describe('the index route', () => {
   ])('%s goes to %s', async (_case, signedIn, flag, path) => {
     sessionState(signedIn);
     if (flag !== null) await setItem('hasSeenWelcome', flag);
-    renderStart();
-    await waitFor(() => expect(screen).toHavePathname(path));
+    const app = renderStart();
+    await waitFor(() => expect(app.getPathname()).toBe(path));
   });
 
   it('shows the loader while the session is loading', async () => {
     sessionState(false, true);
-    renderStart();
+    const app = renderStart();
     await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
-    expect(screen).toHavePathname('/');
+    expect(app.getPathname()).toBe('/');
   });
 });
