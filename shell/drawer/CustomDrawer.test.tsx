@@ -8,10 +8,6 @@ import { addAccount, getAccounts, setActiveAccount } from '@/shell/accounts';
 import { queryClient } from '@/shell/rpc';
 import { Layout } from './Layout';
 
-// The drawer's slide animation needs the native animation runtime, which tests do not have.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 let server: LocalTradingServer;
 
 beforeAll(async () => {

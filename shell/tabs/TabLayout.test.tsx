@@ -12,10 +12,6 @@ import * as rpc from '@/shell/rpc';
 import { colorPalettes } from '@/shell/theme';
 import { TabLayout } from './TabLayout';
 
-// The drawer animates with Reanimated, whose native side Jest lacks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
 let server: LocalTradingServer;
 
 beforeAll(async () => {
