@@ -18,7 +18,7 @@ import { RadialSelector } from './RadialSelector';
 import type { RadialItem } from './radialItems';
 import { getSymbolDescription } from './symbolDescription';
 import { SymbolList } from './SymbolList';
-import { TIMEFRAME_MAP, type TimeframeKey } from './timeframes';
+import type { TimeframeKey } from './timeframes';
 import { useChartPositions } from './useChartPositions';
 import { useChartSocket } from './useChartSocket';
 import { useChartSymbol } from './useChartSymbol';
@@ -65,7 +65,7 @@ export function ChartScreen() {
     crosshairVisible,
   );
   useChartSocket(symbol, (candle: Aggregate) => bridge.sendCandle(candle));
-  useChartHistory(symbol, TIMEFRAME_MAP[timeframe].seconds, isAuthenticated, bridge.chartReady, bridge.sendHistory);
+  useChartHistory(symbol, timeframe, isAuthenticated, bridge.chartReady, bridge.sendHistory);
 
   const { postMessage } = bridge;
   const toggleCrosshair = useCallback(() => {

@@ -106,7 +106,10 @@ export function RadialSelector({
   return (
     <View style={styles.overlayClose} testID="radial-menu">
       <Pressable style={styles.overlayClose} onPress={onClose} testID="radial-backdrop" />
-      <Animated.View style={[styles.radialContainer, { left: radialLeft, top: radialTop, transform: [{ scale: radialScale }] }]}>
+      <Animated.View
+        style={[styles.radialContainer, { left: radialLeft, top: radialTop, transform: [{ scale: radialScale }] }]}
+        testID="radial-ring"
+      >
         <Svg width={RADIAL_SIZE} height={RADIAL_SIZE} style={{ position: 'absolute' }}>
           <RevealedCircle radius={92.5} width={65} colour={RING_COLOUR} progress={animVal} />
           <RevealedCircle radius={125} width={1.2} colour={HAIRLINE_COLOUR} progress={animVal} />

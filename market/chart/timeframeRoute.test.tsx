@@ -35,8 +35,8 @@ describe('the timeframe route file', () => {
   });
 
   it('sends an address that reaches it on to the chart', () => {
-    renderRouter(routeFiles, { initialUrl: '/trade/timeframe' });
+    const router = renderRouter(routeFiles, { initialUrl: '/trade/timeframe' });
     expect(screen.getByText('chart screen')).toBeTruthy();
-    expect(screen).toHavePathname('/charts');
+    expect(router.getPathname()).toBe('/charts');
   });
 });
