@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
 import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
 import { chartFrame, drawnBars, prepareChartBrowser, receivedMessages, type PageMessage } from './chartFrame';
+import { signInThroughApp } from './signIn';
 import { openPosition, signInOnServer } from './tradingApi';
 
 jest.setTimeout(180_000);
@@ -45,11 +46,7 @@ afterAll(async () => {
 
 describe('the chart in the web build', () => {
   it('signs in and opens a symbol from the quotes sheet, drawing its history', async () => {
-    await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
-    await page.getByPlaceholder('Enter Login ID').fill('10001');
-    await page.getByPlaceholder('••••••••').fill(DEMO_PASSWORD);
-    await page.getByText('LOGIN', { exact: true }).click();
-
+    await signInThroughApp(page, app.url, DEMO_PASSWORD);
     await page.getByText('EURUSD', { exact: true }).click();
     await page.getByText('Chart', { exact: true }).click();
     await page.waitForURL(/\/charts\?/);

@@ -10,12 +10,12 @@ const LIBRARY_FILE = path.resolve(
 export type PageMessage = { type: string; [field: string]: unknown };
 export type DrawnBar = { time: number; open: number; high: number; low: number; close: number };
 
-// Runs in the chart frame before its scripts: keeps what the app posts in and a handle on the chart.
-function instrumentChartFrame(): void {
+// Runs in the chart frame before its scripts: keeps what the app posts in and a handle on the chart. Plain
+// source text, so that no test runner's transform of functions reaches the browser.
+const INSTRUMENT_CHART_FRAME = `(() => {
   if (window === window.top) return;
-  const scope = window as unknown as Record<string, unknown>;
-  const received: unknown[] = [];
-  scope.__received = received;
+  const received = [];
+  window.__received = received;
   window.addEventListener('message', (event) => {
     if (typeof event.data !== 'string') return;
     try {
@@ -24,23 +24,23 @@ function instrumentChartFrame(): void {
       received.push(event.data);
     }
   });
-  let library: unknown;
+  let library;
   Object.defineProperty(window, 'LightweightCharts', {
     configurable: true,
-    get: () => library,
-    set: (value: Record<string, unknown>) => {
-      const createChart = value.createChart as (...args: unknown[]) => unknown;
-      library = {
-        ...value,
-        createChart: (...args: unknown[]) => {
-          const chart = createChart(...args);
-          scope.__chart = chart;
+    get() {
+      return library;
+    },
+    set(value) {
+      library = Object.assign({}, value, {
+        createChart(...args) {
+          const chart = value.createChart(...args);
+          window.__chart = chart;
           return chart;
         },
-      };
+      });
     },
   });
-}
+})();`;
 
 /**
  * Serves the pinned chart library from node_modules, as the CDN would, and instruments every chart frame.
@@ -61,7 +61,7 @@ export async function prepareChartBrowser(browser: Browser, context: BrowserCont
     });
   });
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/lightweight-charts*.js' }] });
-  await context.addInitScript(instrumentChartFrame);
+  await context.addInitScript({ content: INSTRUMENT_CHART_FRAME });
 }
 
 export async function chartFrame(page: Page): Promise<Frame> {
