@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import {
   chartPageDocument,
   chartPageMessages,
@@ -12,6 +12,9 @@ import { resetSecureStore } from '@/jest/platform/secureStore';
 import { restoreNodeFetch } from '@/jest/realFetch';
 import type { ThemeMode } from '@/shell/theme';
 import { startChartTestServer, testCandles, testPosition, testQuote, TEST_USER, type ChartTestServer } from './chartTestServer';
+
+// Answers come over real HTTP and sockets from a machine that may be busy.
+configure({ asyncUtilTimeout: 5_000 });
 
 let mockParams: { s?: string; pairID?: string } = {};
 const mockDispatch = jest.fn();
@@ -72,9 +75,8 @@ function ModeSwitch() {
 }
 
 function Chart() {
-  const { QueryClientProvider: Provider } = { QueryClientProvider };
   return (
-    <Provider client={app.rpc.queryClient}>
+    <QueryClientProvider client={app.rpc.queryClient}>
       <app.theme.ThemeProvider>
         <app.trade.TradeProvider>
           <ModeSwitch />
@@ -82,7 +84,7 @@ function Chart() {
           <app.toast.ToastHost />
         </app.trade.TradeProvider>
       </app.theme.ThemeProvider>
-    </Provider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,10 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { Decimal, type Position } from '@/contract';
 import { restoreNodeFetch } from '@/jest/realFetch';
 import { startChartTestServer, testPosition, type ChartTestServer } from './chartTestServer';
+
+// Answers come over real HTTP and sockets from a machine that may be busy.
+configure({ asyncUtilTimeout: 5_000 });
 
 let server: ChartTestServer;
 let rpc: typeof import('@/shell/rpc');

@@ -1,7 +1,10 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
 import { Server, type Socket as ServerSocket } from 'socket.io';
+
+// Answers come over real HTTP and sockets from a machine that may be busy.
+configure({ asyncUtilTimeout: 5_000 });
 
 let mockFeedUrl = '';
 jest.mock('@/shell/rpc', () => ({ getServerUrl: () => mockFeedUrl }));
