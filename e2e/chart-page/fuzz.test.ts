@@ -180,7 +180,15 @@ it('survives 10,000 random messages and then draws a normal history and candle c
   const [badge, ...others] = await drawnBadges(page);
   expect(others).toEqual([]);
   expect(badge?.text).toBe('BUY 1.00+2.00 USD✕');
-  expect(Math.abs((badge?.centreY ?? -1) - ((await coordinateOf(page, 1.1005)) ?? Number.NaN))).toBeLessThan(1);
+  // The chart may still be scrolling to the newest candle: the badge must come to rest on its line.
+  let offset = Number.NaN;
+  for (let attempt = 0; attempt < 40 && !(Math.abs(offset) < 1); attempt += 1) {
+    if (attempt > 0) await page.waitForTimeout(50);
+    const [settled] = await drawnBadges(page);
+    offset = (settled?.centreY ?? -1) - ((await coordinateOf(page, 1.1005)) ?? Number.NaN);
+  }
+  console.log('badge offset attempts', offset);
+  expect(Math.abs(offset)).toBeLessThan(1);
   expect((await sentMessages(page)).filter((message) => message === 'READY')).toEqual(['READY']);
   expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
   await page.screenshot({ path: screenshotPath('chart-page', 'after-fuzz') });

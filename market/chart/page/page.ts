@@ -176,6 +176,19 @@ function startChartPage(lib: typeof ChartLibrary): void {
     if (state.showPriceLines) drawSupportAndResistance();
   }
 
+  let badgeFrame: number | null = null;
+  // The price scale fits itself to new data or a new range only when the chart next paints, so the badges
+  // are placed now and once more after that paint: the frame is asked for anew each time, so that it runs
+  // after the paint the latest change asked for.
+  function placeBadges(): void {
+    updateBadgePositions();
+    if (badgeFrame !== null) cancelAnimationFrame(badgeFrame);
+    badgeFrame = requestAnimationFrame(() => {
+      badgeFrame = null;
+      updateBadgePositions();
+    });
+  }
+
   function updateBadgePositions(): void {
     if (badges.size === 0) return;
     const chartHeight = container.clientHeight;
@@ -196,7 +209,7 @@ function startChartPage(lib: typeof ChartLibrary): void {
     if (scroll) chart.timeScale().scrollToPosition(NEWEST_CANDLE_OFFSET_BARS, false);
     state.userScrolledAway = false;
     recalculateSMA();
-    updateBadgePositions();
+    placeBadges();
     if (state.showPriceLines) {
       removeSupportAndResistance();
       drawSupportAndResistance();
@@ -265,7 +278,7 @@ function startChartPage(lib: typeof ChartLibrary): void {
       badges.set(position, badge);
       badgeLayer.append(badge);
     }
-    updateBadgePositions();
+    placeBadges();
   }
 
   const handlers = new Map<string, (message: ReceivedMessage) => void>([
@@ -295,7 +308,7 @@ function startChartPage(lib: typeof ChartLibrary): void {
           return;
         }
         recalculateSMA();
-        updateBadgePositions();
+        placeBadges();
         if (!state.userScrolledAway) chart.timeScale().scrollToRealTime();
       },
     ],
@@ -342,17 +355,9 @@ function startChartPage(lib: typeof ChartLibrary): void {
     }
   }
 
-  let badgeFramePending = false;
   chart.timeScale().subscribeVisibleLogicalRangeChange((range) => {
     state.userScrolledAway = range !== null && isScrolledAway(state, range.to);
-    updateBadgePositions();
-    // The price scale fits itself to the new range only when the chart next paints.
-    if (badgeFramePending) return;
-    badgeFramePending = true;
-    requestAnimationFrame(() => {
-      badgeFramePending = false;
-      updateBadgePositions();
-    });
+    placeBadges();
   });
 
   const longPress = createLongPressDetector((start) => postToApp(longPressMessage(start)));
