@@ -187,7 +187,6 @@ it('survives 10,000 random messages and then draws a normal history and candle c
     const [settled] = await drawnBadges(page);
     offset = (settled?.centreY ?? -1) - ((await coordinateOf(page, 1.1005)) ?? Number.NaN);
   }
-  console.log('badge offset attempts', offset);
   expect(Math.abs(offset)).toBeLessThan(1);
   expect((await sentMessages(page)).filter((message) => message === 'READY')).toEqual(['READY']);
   expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
