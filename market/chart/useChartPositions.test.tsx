@@ -155,4 +155,48 @@ describe('useChartPositions', () => {
     await waitFor(() => expect(result.current.bottomDrawerVisible).toBe(false));
     expect(result.current.selectedPosition?.id).toBe('p1');
   });
+
+  it('moves the sheet with the grip and settles it by the pull on release', async () => {
+    const open = testPosition('p1', 'EURUSD');
+    server.setPositions([open]);
+    const { result, lists } = renderPositions();
+    await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
+    act(() => result.current.openCloseSheet(record(open)));
+    await waitFor(() => expect(springs()).toHaveLength(1));
+
+    const grip = result.current.panHandlers;
+    act(() => grip.onResponderGrant?.(touchAt(0, 1) as never));
+    act(() => grip.onResponderMove?.(touchAt(-110, 2) as never));
+    expect(offsetOf(result.current.sheetTranslateY)).toBe(355);
+    act(() => grip.onResponderRelease?.(touchAt(-110, 3) as never));
+    expect(result.current.sheetState).toBe('expanded');
+
+    act(() => grip.onResponderGrant?.(touchAt(0, 4) as never));
+    act(() => grip.onResponderMove?.(touchAt(100, 5) as never));
+    expect(offsetOf(result.current.sheetTranslateY)).toBe(100);
+    act(() => grip.onResponderRelease?.(touchAt(100, 6) as never));
+    expect(result.current.sheetState).toBe('expanded');
+    expect(springs().at(-1)?.toValue).toBe(0);
+  });
 });
+
+/** A one-finger touch that has moved dy from where it began, as the responder system reports it. */
+function touchAt(dy: number, timestamp: number) {
+  const start = 500;
+  const touch = {
+    touchActive: true,
+    startPageX: 100,
+    startPageY: start,
+    startTimeStamp: 0,
+    currentPageX: 100,
+    currentPageY: start + dy,
+    currentTimeStamp: timestamp,
+    previousPageX: 100,
+    previousPageY: start,
+    previousTimeStamp: 0,
+  };
+  return {
+    nativeEvent: { touches: [{ pageX: 100, pageY: start + dy }], changedTouches: [], pageX: 100, pageY: start + dy, timestamp },
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: timestamp, touchBank: [touch] },
+  };
+}
