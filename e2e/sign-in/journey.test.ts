@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, launchBrowser, screenshotPath } from '../support/browser';
+import { callServer } from '../support/tradingApi';
 import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
 
 jest.setTimeout(180_000);
@@ -20,20 +21,6 @@ afterAll(async () => {
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 type QuoteOnServer = { symbol: string; pairId: string };
-
-/** Calls a procedure of the trading server the way any client would, outside the app under test. */
-async function callServer<T>(procedure: string, input: unknown, accessToken?: string): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-  const url = `${app.serverUrl}/rpc/${procedure}`;
-  const isRead = /^(get|list)/.test(procedure.split('/')[1] ?? '');
-  const response = isRead
-    ? await fetch(`${url}?data=${encodeURIComponent(JSON.stringify({ json: input }))}`, { headers })
-    : await fetch(url, { method: 'POST', headers, body: JSON.stringify({ json: input }) });
-  const body = (await response.json()) as { json: T };
-  if (!response.ok) throw new Error(`${procedure} answered ${response.status}: ${JSON.stringify(body)}`);
-  return body.json;
-}
 
 /** A row of the quotes list that has no open-position mark yet, and the server's pair behind it. */
 async function quoteWithoutPosition(page: Page, quotes: QuoteOnServer[]): Promise<QuoteOnServer> {
@@ -96,10 +83,10 @@ async function journey(colorScheme: 'dark' | 'light') {
   );
 
   // A position opened elsewhere shows as the row's corner mark after the next poll.
-  const { accessToken } = await callServer<{ accessToken: string }>('auth/login', { loginId: '10001', password: DEMO_PASSWORD });
-  const quotes = (await callServer<{ data: QuoteOnServer[] }>('currency/listQuotes', {}, accessToken)).data;
+  const { accessToken } = await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId: '10001', password: DEMO_PASSWORD });
+  const quotes = (await callServer<{ data: QuoteOnServer[] }>(app.serverUrl, 'currency/listQuotes', {}, accessToken)).data;
   const quote = await quoteWithoutPosition(page, quotes);
-  await callServer('trade/open', { pairId: quote.pairId, side: 'BUY', volume: 0.01 }, accessToken);
+  await callServer(app.serverUrl, 'trade/open', { pairId: quote.pairId, side: 'BUY', volume: 0.01 }, accessToken);
   const row = page.getByTestId(`quote-row-${quote.symbol.replace('/', '')}`);
   await row.getByTestId('open-position-mark').waitFor({ timeout: 20_000 });
   await shot('06-quotes-open-position');
