@@ -130,6 +130,18 @@ describe('useChartPositions', () => {
     expect(result.current).toMatchObject({ sheetState: 'collapsed', selectedPosition: { id: 'p1' } });
   });
 
+  it('keeps a sheet reopened while the previous one was still sliding out', async () => {
+    const open = testPosition('p1', 'EURUSD');
+    server.setPositions([open]);
+    const { result, lists } = renderPositions();
+    await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
+    act(() => result.current.openCloseSheet(record(open)));
+    act(() => result.current.closeSheet());
+    act(() => result.current.openCloseSheet(record(open)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(result.current.bottomDrawerVisible).toBe(true);
+  });
+
   it('brings a stop loss changed on the server into the open sheet with the next poll', async () => {
     const open = testPosition('p1', 'EURUSD');
     server.setPositions([open]);
