@@ -1,4 +1,5 @@
 import { Decimal, type Position } from '@/contract';
+import type { PagePosition } from './page';
 
 /** An open position as the chart and its close sheet show it. */
 export type ChartPosition = {
@@ -17,17 +18,6 @@ export type ChartPosition = {
 /** What a badge tap hands to the close sheet: the position without its levels. */
 export type CloseSheetRecord = Omit<ChartPosition, 'stopLoss' | 'takeProfit'> &
   Partial<Pick<ChartPosition, 'stopLoss' | 'takeProfit'>>;
-
-/** An open position as the chart page draws it. */
-export type PagePosition = {
-  id: string | number;
-  symbol: string;
-  side: string;
-  volume: number;
-  openPrice: number;
-  pnl: number;
-  currency: 'USD';
-};
 
 export function toNum(value: unknown): number {
   return Decimal.isDecimal(value) ? (value as Decimal).toNumber() : Number(value);
