@@ -4,7 +4,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 import type { ReactNode } from 'react';
 import { startTradingServer } from '@/server/app';
 import type { Session } from '@/contract';
-import type { StoredAccount } from '@/shell/accounts';
+import { addAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
 import { client, getServerUrl, queryClient } from '@/shell/rpc';
 import { ThemeProvider } from '@/shell/theme';
 import { restoreNodeFetch } from './realFetch';
@@ -28,6 +28,8 @@ export type LocalTradingServer = {
   intercept(interceptor: FetchInterceptor | null): void;
   /** A fresh sign-in of a demo login, as the record a login screen would have stored; the store is untouched. */
   demoAccount(loginId: string): Promise<StoredAccount>;
+  /** Stores a fresh sign-in of a demo login and makes it the active account. */
+  signIn(loginId: string): Promise<StoredAccount>;
   close(): Promise<void>;
 };
 
@@ -86,6 +88,12 @@ export async function startLocalTradingServer(): Promise<LocalTradingServer> {
       interceptor = next;
     },
     demoAccount,
+    signIn: async (loginId) => {
+      const account = await demoAccount(loginId);
+      await addAccount(account);
+      await setActiveAccount(account.userId);
+      return account;
+    },
     close: server.close,
   };
 }

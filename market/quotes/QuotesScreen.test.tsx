@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { isListeningToNetwork, reportNetworkState } from '@/jest/platform/netInfo';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
-import { addAccount, setActiveAccount } from '@/shell/accounts';
 import * as rpc from '@/shell/rpc';
 import { QuotesScreen } from './QuotesScreen';
 
@@ -16,12 +15,6 @@ beforeAll(async () => {
   server = await startLocalTradingServer();
 });
 afterAll(() => server.close());
-
-async function signInAs(loginId: string) {
-  const account = await server.demoAccount(loginId);
-  await addAccount(account);
-  await setActiveAccount(account.userId);
-}
 
 beforeEach(() => {
   resetSecureStore();
@@ -68,7 +61,7 @@ describe('the quotes tab', () => {
   });
 
   it("lists the server's quotes in its order and marks the symbols with open positions", async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     const quotes = await serverQuotes();
     const open = new Set(
       (await rpc.client.position.list({ page: 1, limit: 100, open: true })).data.map((p) => p.pair.symbol.replace('/', '').toUpperCase()),
@@ -85,7 +78,7 @@ describe('the quotes tab', () => {
   });
 
   it('polls every 5 seconds: a position opened meanwhile gets its mark, and row time stamps stay', async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     const open = new Set((await rpc.client.position.list({ page: 1, limit: 100, open: true })).data.map((p) => p.pair.pairId));
     const unmarked = (await serverQuotes()).slice(0, 10).find((quote) => !open.has(quote.pairId));
     if (!unmarked) throw new Error('The seed holds positions in every listed symbol');
@@ -103,7 +96,7 @@ describe('the quotes tab', () => {
   });
 
   it('stops polling while another screen is in view and resumes on return', async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     renderQuotes();
     await shownRows();
@@ -132,7 +125,7 @@ describe('the quotes tab', () => {
 
 describe('network state', () => {
   it('keeps the cached quotes under the offline banner and sets the cache offline', async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     renderQuotes();
     const rows = await shownRows();
     act(() => reportNetworkState({ isConnected: true, isInternetReachable: false }));
@@ -153,7 +146,7 @@ describe('network state', () => {
   });
 
   it('never asks for quotes when the network is gone from the start', async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     await rpc.queryClient.prefetchQuery(rpc.rpcQuery.auth.getSession.queryOptions());
     onlineManager.setOnline(false);
     renderQuotes();
@@ -170,7 +163,7 @@ describe('the quote sheet', () => {
     ['SELF', '10001', ['New Order', 'Chart', 'Properties']],
     ['COPY', '10002', ['Chart', 'Properties']],
   ])('offers a %s trader (%s) the options %j', async (_type, loginId, options) => {
-    await signInAs(loginId);
+    await server.signIn(loginId);
     renderQuotes();
     const [first] = await shownRows();
     fireEvent.press(first!);
@@ -179,7 +172,7 @@ describe('the quote sheet', () => {
   });
 
   it('opens the chart on the symbol and pair as route parameters', async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     const [quote] = await serverQuotes();
     const router = renderQuotes();
     fireEvent.press((await shownRows())[0]!);
@@ -191,7 +184,7 @@ describe('the quote sheet', () => {
   });
 
   it('hands the whole quote to the properties screen', async () => {
-    await signInAs('10002');
+    await server.signIn('10002');
     const router = renderQuotes();
     const [first] = await shownRows();
     fireEvent.press(first!);
@@ -204,7 +197,7 @@ describe('the quote sheet', () => {
   });
 
   it('closes on the backdrop', async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     renderQuotes();
     const [first] = await shownRows();
     fireEvent.press(first!);

@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { AppProviders, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
-import { addAccount, getAccounts, setActiveAccount } from '@/shell/accounts';
+import { getAccounts } from '@/shell/accounts';
 import { queryClient } from '@/shell/rpc';
 import { Layout } from './Layout';
 
@@ -41,13 +41,6 @@ function renderDrawer(initialUrl = '/quotes') {
   );
 }
 
-async function signIn(loginId: string) {
-  const account = await server.demoAccount(loginId);
-  await addAccount(account);
-  await setActiveAccount(account.userId);
-  return account;
-}
-
 describe('the drawer', () => {
   it.each(['Login to your account', 'Login'])('offers a guest "%s", which replaces the screen by the broker search', async (link) => {
     const app = renderDrawer();
@@ -66,7 +59,7 @@ describe('the drawer', () => {
     ['10001', 'Jordan Ellis', 'Real'],
     ['10002', 'Sam Whitaker', 'Copy'],
   ])('shows the user of login %s with the tag of the trader type and a link to the accounts screen', async (loginId, name, tag) => {
-    await signIn(loginId);
+    await server.signIn(loginId);
     const app = renderDrawer();
     await waitForApp(() => screen.getByText(name));
     expect(screen.getByText(tag)).toBeTruthy();
@@ -91,7 +84,7 @@ describe('the drawer', () => {
   });
 
   it('logs out only after the confirmation and then, with no account left, opens the broker search', async () => {
-    await signIn('10001');
+    await server.signIn('10001');
     const app = renderDrawer();
     const dialog = () => screen.UNSAFE_getByType(Modal);
     await waitForApp(() => screen.getByText('Jordan Ellis'));

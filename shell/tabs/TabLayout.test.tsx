@@ -7,7 +7,6 @@ import { Pressable, Text, View } from 'react-native';
 import { dismissDatePicker, openDatePicker, pickDate } from '@/jest/platform/datePicker';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
-import { addAccount, setActiveAccount } from '@/shell/accounts';
 import * as rpc from '@/shell/rpc';
 import { colorPalettes } from '@/shell/theme';
 import { TabLayout } from './TabLayout';
@@ -18,12 +17,6 @@ beforeAll(async () => {
   server = await startLocalTradingServer();
 });
 afterAll(() => server.close());
-
-async function signInAs(loginId: string) {
-  const account = await server.demoAccount(loginId);
-  await addAccount(account);
-  await setActiveAccount(account.userId);
-}
 
 beforeEach(() => {
   resetSecureStore();
@@ -92,7 +85,7 @@ describe('the tab bar', () => {
     ['a SELF trader', ['quotes', 'charts', 'trade', 'history'], '10001'],
     ['a COPY trader', ['quotes', 'charts', 'trade', 'history'], '10002'],
   ])('shows %s the tabs %j, labelled by their routes', async (_case, tabs, loginId) => {
-    if (loginId) await signInAs(loginId);
+    if (loginId) await server.signIn(loginId);
     renderTabs();
     // While the session loads the trade tab stays out.
     expect(tabBar()).toEqual(['quotes', 'charts', 'history']);
@@ -111,7 +104,7 @@ describe('the tab bar', () => {
 
 describe('the history date range', () => {
   async function openHistory(loginId: string | null) {
-    if (loginId) await signInAs(loginId);
+    if (loginId) await server.signIn(loginId);
     const router = renderTabs('/history');
     await sessionLoaded();
     expect(screen.getByText('History')).toBeTruthy();
@@ -199,7 +192,7 @@ describe('the history date range', () => {
 
 describe('the trade header', () => {
   it('shows a COPY trader only the drawer button and the title', async () => {
-    await signInAs('10002');
+    await server.signIn('10002');
     renderTabs('/trade');
     await sessionLoaded();
     await waitFor(() => expect(screen.getByText('Trade')).toBeTruthy());
@@ -208,7 +201,7 @@ describe('the trade header', () => {
   });
 
   it("shows a SELF trader's floating profit, zero until the first answer", async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     await rpc.queryClient.prefetchQuery(rpc.rpcQuery.auth.getSession.queryOptions());
     const currency = rpc.queryClient.getQueryData(rpc.rpcQuery.auth.getSession.queryKey())?.user.baseCurrency.symbol;
     // Offline, the account state cannot answer, so the initial zero stays.
@@ -231,7 +224,7 @@ describe('the trade header', () => {
   });
 
   it('polls the account state only while the trade tab is in view', async () => {
-    await signInAs('10001');
+    await server.signIn('10001');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     renderTabs('/trade');
     await waitFor(() => expect(screen.getByTestId('floating-profit')).toBeTruthy());
