@@ -8,6 +8,7 @@ import { startChartTestServer, testPosition, type ChartTestServer } from './char
 
 // Answers come over real HTTP and sockets from a machine that may be busy.
 configure({ asyncUtilTimeout: 5_000 });
+jest.setTimeout(20_000);
 
 let server: ChartTestServer;
 let rpc: typeof import('@/shell/rpc');
@@ -166,6 +167,21 @@ describe('useChartPositions', () => {
     await refetch();
     await waitFor(() => expect(result.current.bottomDrawerVisible).toBe(false));
     expect(result.current.selectedPosition?.id).toBe('p1');
+  });
+
+  it('stays closed when it is closed before its opening delay has run out', async () => {
+    const open = testPosition('p1', 'EURUSD');
+    server.setPositions([open]);
+    const { result, lists } = renderPositions();
+    await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
+    act(() => {
+      result.current.openCloseSheet(record(open));
+      result.current.closeSheet();
+    });
+    await waitFor(() => expect(result.current.bottomDrawerVisible).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(result.current.bottomDrawerVisible).toBe(false);
+    expect(springs()).toHaveLength(0);
   });
 
   it('moves the sheet with the grip and settles it by the pull on release', async () => {

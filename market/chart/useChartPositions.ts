@@ -83,6 +83,8 @@ export function useChartPositions(
   }, [changeSheetState, springTo]);
 
   const closeSheet = useCallback(() => {
+    // An opening still waiting for its delay would otherwise cut the slide-out short and leave the sheet up.
+    clearTimeout(openTimer.current);
     Animated.timing(sheetTranslateY, { toValue: SHEET_HIDDEN, duration: SHEET_CLOSE_MS, useNativeDriver: true }).start(
       ({ finished }) => {
         // A slide cut short by a new opening must not hide the sheet that just opened.
