@@ -10,6 +10,8 @@ const shared = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Screen and network tests talk to real local servers on a machine that may be busy.
+  testTimeout: 20_000,
 };
 const nodeProject = {
   ...shared,

@@ -8,7 +8,6 @@ import { startChartTestServer, testPosition, type ChartTestServer } from './char
 
 // Answers come over real HTTP and sockets from a machine that may be busy.
 configure({ asyncUtilTimeout: 5_000 });
-jest.setTimeout(20_000);
 
 let server: ChartTestServer;
 let rpc: typeof import('@/shell/rpc');
