@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: { package: 'com.zorvane.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router', 'expo-secure-store'],
+  plugins: ['expo-router', 'expo-secure-store', 'expo-audio', 'expo-local-authentication'],
   experiments: { typedRoutes: false },
   extra: { SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL },
 };

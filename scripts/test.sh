@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 results=test-output/jest
+export E2E_PORT="${E2E_PORT:-4100}" E2E_WEB_ROOT="${E2E_WEB_ROOT:-dist/web-e2e}"
 rm -rf "$results" && mkdir -p "$results"
 
 echo "== chart page script"
@@ -21,7 +22,7 @@ npx expo export --platform android --output-dir dist/android > test-output/expor
 
 echo "== web build for the browser tests"
 # --clear: the bundler cache would otherwise keep the server address inlined by an earlier build.
-EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:4100 npx expo export --clear --platform web --output-dir dist/web-e2e > test-output/export-web.log 2>&1 || { tail -40 test-output/export-web.log; exit 1; }
+EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:$E2E_PORT npx expo export --clear --platform web --output-dir "$E2E_WEB_ROOT" > test-output/export-web.log 2>&1 || { tail -40 test-output/export-web.log; exit 1; }
 
 echo "== browser tests"
 npx jest --ci --selectProjects browser --runInBand --json --outputFile "$results/browser.json"

@@ -2,11 +2,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startTradingServer } from '../../server/app';
 
-/** The web build for these tests is exported with EXPO_PUBLIC_SERVER_URL pointing here. */
-export const E2E_PORT = 4100;
+/**
+ * The web build for these tests is exported with EXPO_PUBLIC_SERVER_URL pointing here. Both can be moved so that
+ * two checkouts on one machine run their browser tests side by side.
+ */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4100);
 export const DEMO_PASSWORD = 'demo-pass-1';
 
-const WEB_ROOT = path.resolve(__dirname, '../../dist/web-e2e');
+const WEB_ROOT = path.resolve(__dirname, '../..', process.env.E2E_WEB_ROOT ?? 'dist/web-e2e');
 
 export async function startWebApp(): Promise<{ url: string; serverUrl: string; close: () => Promise<void> }> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
@@ -33,7 +36,7 @@ function assertBuiltForThisServer(): void {
   if (!inlined) {
     throw new Error(
       `The web build in ${WEB_ROOT} does not point at port ${E2E_PORT}: rebuild it with ` +
-        `EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:${E2E_PORT} npx expo export --clear --platform web --output-dir dist/web-e2e`,
+        `EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:${E2E_PORT} npx expo export --clear --platform web --output-dir ${path.relative(process.cwd(), WEB_ROOT)}`,
     );
   }
 }
