@@ -173,6 +173,41 @@ describe('password change', () => {
     await expect(signIn(server, '10003')).resolves.toBeDefined();
   });
 
+  it('refuses a new password shorter than 8 characters, on the new field', async () => {
+    const { client } = await signIn(server, '10003');
+    const error = await failureOf(
+      client.user.changePassword({ currentPassword: TEST_PASSWORD, newPassword: 'Short-1', confirmPassword: 'Short-1' }),
+    );
+    expect(error.data).toEqual({ formErrors: [], fieldErrors: { newPassword: ['Password must be at least 8 characters'] } });
+  });
+
+  it('keeps the changing device signed in and signs every other device out at its next refresh', async () => {
+    const separate = await startTestServer();
+    try {
+      const phone = await signIn(separate, '10001');
+      const tablet = await signIn(separate, '10001');
+      const laptop = await signIn(separate, '10001');
+      const tabletRotated = (await refresh(separate, tablet.refreshToken)).body.json.refreshToken;
+      const otherAccount = await signIn(separate, '10003');
+      // The phone changes with an access token bought by a refresh, as after a while in the app.
+      const phoneRotated = (await refresh(separate, phone.refreshToken)).body.json;
+      await rpcClient(separate, phoneRotated.accessToken).user.changePassword({
+        currentPassword: TEST_PASSWORD,
+        newPassword: 'Fresh-pass-9',
+        confirmPassword: 'Fresh-pass-9',
+      });
+
+      const phoneNext = await refresh(separate, phoneRotated.refreshToken);
+      expect(phoneNext.status).toBe(200);
+      expect((await refresh(separate, phoneNext.body.json.refreshToken)).status).toBe(200);
+      expect((await refresh(separate, tabletRotated)).status).toBe(401);
+      expect((await refresh(separate, laptop.refreshToken)).status).toBe(401);
+      expect((await refresh(separate, otherAccount.refreshToken)).status).toBe(200);
+    } finally {
+      await separate.close();
+    }
+  });
+
   it('replaces the password: the new one signs in and the old one no longer does', async () => {
     const separate = await startTestServer();
     try {

@@ -10,14 +10,20 @@ interface RefreshTokenRow {
   revoked_at: string | null;
 }
 
-export type Rotation = { status: 'rotated'; userId: string; refreshToken: string } | { status: 'refused' };
+export type Rotation =
+  | { status: 'rotated'; userId: string; familyId: string; refreshToken: string }
+  | { status: 'refused' };
 
 // Only a hash is stored: a copy of the database cannot be replayed as sessions.
 function hashOf(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function issueRefreshToken(db: Db, userId: string, nowMs: number, familyId: string = randomUUID()): string {
+export function newFamilyId(): string {
+  return randomUUID();
+}
+
+export function issueRefreshToken(db: Db, userId: string, familyId: string, nowMs: number): string {
   const token = randomBytes(32).toString('base64url');
   db.prepare(
     'INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -60,8 +66,8 @@ export function rotateRefreshToken(db: Db, token: string, nowMs: number): Rotati
       new Date(nowMs).toISOString(),
       hashOf(token),
     );
-    const refreshToken = issueRefreshToken(db, row.user_id, nowMs, row.family_id);
-    return { status: 'rotated', userId: row.user_id, refreshToken };
+    const refreshToken = issueRefreshToken(db, row.user_id, row.family_id, nowMs);
+    return { status: 'rotated', userId: row.user_id, familyId: row.family_id, refreshToken };
   })();
 }
 
@@ -70,4 +76,13 @@ export function revokeRefreshToken(db: Db, token: string, nowMs: number): void {
     const row = findToken(db, token);
     if (row) revokeFamily(db, row.family_id, nowMs);
   })();
+}
+
+/** Signs the user out everywhere but on the session that keeps `familyId`, at each device's next refresh. */
+export function revokeOtherFamilies(db: Db, userId: string, familyId: string, nowMs: number): void {
+  db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND family_id <> ? AND revoked_at IS NULL').run(
+    new Date(nowMs).toISOString(),
+    userId,
+    familyId,
+  );
 }

@@ -40,6 +40,6 @@ export async function handleRefresh(deps: ServerDeps, request: IncomingMessage, 
     return;
   }
   sendJson(response, 200, {
-    json: { accessToken: accessTokenFor(deps, rotation.userId), refreshToken: rotation.refreshToken },
+    json: { accessToken: accessTokenFor(deps, rotation.userId, rotation.familyId), refreshToken: rotation.refreshToken },
   });
 }

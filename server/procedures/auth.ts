@@ -1,15 +1,15 @@
 import { ORPCError } from '@orpc/server';
 import { signAccessToken } from '../auth/accessTokens';
 import { verifyPassword } from '../auth/passwords';
-import { issueRefreshToken, revokeRefreshToken } from '../auth/refreshTokens';
+import { issueRefreshToken, newFamilyId, revokeRefreshToken } from '../auth/refreshTokens';
 import { unauthorized } from '../errors';
 import { findUserByLogin, sessionUserOf } from '../trading/accounts';
 import { readBearer, type Builders, type ServerDeps } from './builder';
 
 export const INVALID_CREDENTIALS = 'Invalid login ID or password';
 
-export function accessTokenFor(deps: ServerDeps, userId: string): string {
-  return signAccessToken(deps.tokenSecret, userId, deps.now(), deps.accessTokenTtlSeconds);
+export function accessTokenFor(deps: ServerDeps, userId: string, familyId: string): string {
+  return signAccessToken(deps.tokenSecret, userId, familyId, deps.now(), deps.accessTokenTtlSeconds);
 }
 
 export function authProcedures({ base }: Builders, deps: ServerDeps) {
@@ -28,8 +28,9 @@ export function authProcedures({ base }: Builders, deps: ServerDeps) {
       // Not 401: the app answers 401 by refreshing the active account, which a failed sign-in of another
       // account must not touch.
       if (!user || !valid) throw new ORPCError('INVALID_CREDENTIALS', { status: 400, message: INVALID_CREDENTIALS });
-      const refreshToken = deps.db.transaction(() => issueRefreshToken(deps.db, user.id, deps.now()))();
-      return { accessToken: accessTokenFor(deps, user.id), refreshToken };
+      const familyId = newFamilyId();
+      const refreshToken = deps.db.transaction(() => issueRefreshToken(deps.db, user.id, familyId, deps.now()))();
+      return { accessToken: accessTokenFor(deps, user.id, familyId), refreshToken };
     }),
     // The refresh token itself proves the right to end its session, so no bearer is needed: the app
     // also logs out stored accounts that are not the active one.

@@ -18,7 +18,13 @@ export interface RequestContext {
   authorization: string | undefined;
 }
 
-export type Bearer = { kind: 'none' } | { kind: 'user'; user: UserRow } | { kind: 'refused'; message: string };
+/** The signed-in user, and the refresh-token family (one device's sign-in) the access token belongs to. */
+export interface Caller {
+  user: UserRow;
+  familyId: string;
+}
+
+export type Bearer = { kind: 'none' } | ({ kind: 'user' } & Caller) | { kind: 'refused'; message: string };
 
 const BEARER = /^Bearer\s+(\S+)$/i;
 
@@ -31,14 +37,14 @@ export function readBearer(deps: ServerDeps, authorization: string | undefined):
   if (check.status === 'expired') return { kind: 'refused', message: 'Access token expired' };
   if (check.status === 'invalid') return { kind: 'refused', message: 'Invalid access token' };
   const user = findUser(deps.db, check.userId);
-  return user ? { kind: 'user', user } : { kind: 'refused', message: 'Invalid access token' };
+  return user ? { kind: 'user', user, familyId: check.familyId } : { kind: 'refused', message: 'Invalid access token' };
 }
 
 export function builders(deps: ServerDeps) {
   const base = implement(contract).$context<RequestContext>();
   const authed = base.use(({ context, next }) => {
     const bearer = readBearer(deps, context.authorization);
-    if (bearer.kind === 'user') return next({ context: { user: bearer.user } });
+    if (bearer.kind === 'user') return next({ context: { user: bearer.user, familyId: bearer.familyId } });
     throw unauthorized(bearer.kind === 'none' ? 'Sign in to continue' : bearer.message);
   });
   return { base, authed };

@@ -1,4 +1,5 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { revokeOtherFamilies } from '../auth/refreshTokens';
 import { fieldsRefused } from '../errors';
 import { accountStateOf, findUser } from '../trading/accounts';
 import type { Builders, ServerDeps } from './builder';
@@ -18,6 +19,7 @@ export function userProcedures({ authed }: Builders, deps: ServerDeps) {
       const hash = await hashPassword(input.newPassword);
       deps.db.transaction(() => {
         deps.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, context.user.id);
+        revokeOtherFamilies(deps.db, context.user.id, context.familyId, deps.now());
       })();
       return { ok: true as const };
     }),
