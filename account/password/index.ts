@@ -1,0 +1,2 @@
+export { ChangeMasterPassword } from './ChangeMasterPassword';
+export { Layout } from './Layout';

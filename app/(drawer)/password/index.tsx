@@ -1,0 +1,1 @@
+export { ChangeMasterPassword as default } from '@/account/password';
