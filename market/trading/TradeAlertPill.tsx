@@ -1,0 +1,68 @@
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { tradeAlertSide } from './tradeAlertSide';
+
+export const WARNING_SIGN = '\u26A0\uFE0F';
+
+const ERROR_RED = '#ef4444';
+
+export type TradeAlertPillStyles = {
+  customAlertPill: StyleProp<ViewStyle>;
+  customAlertPillLeft: StyleProp<ViewStyle>;
+  customAlertSymbol: StyleProp<TextStyle>;
+  customAlertSide: StyleProp<TextStyle>;
+  customAlertLot: StyleProp<TextStyle>;
+  customAlertDoneBtn: StyleProp<ViewStyle>;
+  customAlertDoneText: StyleProp<TextStyle>;
+};
+
+type TradeAlertPillProps = {
+  visible: boolean;
+  alertAnim: Animated.Value;
+  symbol: string;
+  side: string;
+  lot: string;
+  onDismiss: () => void;
+  styles: TradeAlertPillStyles;
+};
+
+/** The banner that tells the result of a trade action; the caller owns its content and timing. */
+export function TradeAlertPill({ visible, alertAnim, symbol, side, lot, onDismiss, styles }: TradeAlertPillProps) {
+  if (!visible) return null;
+  const isError = side === 'ERROR';
+  const { word, color } = tradeAlertSide(side);
+  const slide = alertAnim.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
+
+  return (
+    <Animated.View
+      testID="trade-alert-pill"
+      style={[styles.customAlertPill, isError && ownStyles.errorPill, { opacity: alertAnim, transform: [{ translateY: slide }] }]}
+    >
+      {isError && <View pointerEvents="none" style={ownStyles.errorFill} />}
+      <View style={styles.customAlertPillLeft}>
+        {isError ? <Text style={ownStyles.warningSign}>{WARNING_SIGN}</Text> : <Text style={styles.customAlertSymbol}>{symbol}</Text>}
+        <Text style={[styles.customAlertSide, { color }]}>{word}</Text>
+        <Text style={[styles.customAlertLot, isError && ownStyles.errorText]} numberOfLines={2}>
+          {lot}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss trade alert"
+        onPress={onDismiss}
+        style={styles.customAlertDoneBtn}
+        hitSlop={8}
+      >
+        <Text style={[styles.customAlertDoneText, isError && ownStyles.errorDismiss]}>{isError ? '✕' : 'done'}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const ownStyles = StyleSheet.create({
+  errorPill: { borderLeftWidth: 3, borderLeftColor: ERROR_RED, overflow: 'hidden' },
+  // Laid over the pill's own dark fill, so the tint stays readable over any chart.
+  errorFill: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(239,68,68,0.12)' },
+  warningSign: { fontSize: 16 },
+  errorText: { color: '#f1f5f9', flex: 1, flexShrink: 1 },
+  errorDismiss: { color: ERROR_RED },
+});

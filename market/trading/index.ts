@@ -1,0 +1,6 @@
+export { getDecimals, getPipSize, roundTo } from './pipRule';
+export { readLeadingNumber } from './readLeadingNumber';
+export { LOT_STEP, stepLot } from './stepLot';
+export { tradeAlertSide, type TradeAlert, type TradeAlertSide } from './tradeAlertSide';
+export { TradeAlertPill, WARNING_SIGN, type TradeAlertPillStyles } from './TradeAlertPill';
+export { ORDER_SOUND_ENABLED, useSound, VIBRATION_ENABLED } from './useSound';
