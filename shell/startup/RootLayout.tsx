@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { queryClient } from '@/shell/rpc';
+import { AppLockGuard } from '@/shell/lock';
 import { ThemeProvider, useTheme } from '@/shell/theme';
 import { ToastHost } from '@/shell/toast';
 import { TradeProvider } from '@/shell/trade';
@@ -24,16 +25,18 @@ export function AppContent() {
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: colors.background }}>
       <PaperProvider theme={isDark ? MD3DarkTheme : MD3LightTheme}>
         <TradeProvider>
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="welcome" />
-            <Stack.Screen name="(auth)" options={{ animation: 'slide_from_right' }} />
-            <Stack.Screen name="(drawer)" />
-            <Stack.Screen name="broker/index" />
-            <Stack.Screen name="broker/broker-info" />
-          </Stack>
-          <ToastHost />
-          <NativeAlertHost />
+          <AppLockGuard>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+              <Stack.Screen name="index" />
+              <Stack.Screen name="welcome" />
+              <Stack.Screen name="(auth)" options={{ animation: 'slide_from_right' }} />
+              <Stack.Screen name="(drawer)" />
+              <Stack.Screen name="broker/index" />
+              <Stack.Screen name="broker/broker-info" />
+            </Stack>
+            <ToastHost />
+            <NativeAlertHost />
+          </AppLockGuard>
         </TradeProvider>
       </PaperProvider>
     </GestureHandlerRootView>

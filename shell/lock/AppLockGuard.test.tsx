@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import { answerPrompt, resetDeviceAuth, setDeviceAuth, shownPrompts } from '@/jest/platform/deviceAuth';
+import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
+import { AppLockGuard } from './AppLockGuard';
+
+const appState = AppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };
+
+beforeEach(() => {
+  resetSecureStore();
+  resetDeviceAuth();
+  appState.currentState = 'active';
+  appState.addEventListener.mockClear();
+});
+
+function renderGuard() {
+  return render(
+    <AppLockGuard>
+      <Text>app content</Text>
+    </AppLockGuard>,
+  );
+}
+
+// The app-state listener the guard registered, driven as the system would.
+async function moveTo(state: AppStateStatus) {
+  const [, listener] = appState.addEventListener.mock.calls.at(-1) as [string, (next: AppStateStatus) => void];
+  await act(async () => listener(state));
+}
+
+const contentShown = () => waitFor(() => screen.getByText('app content'));
+
+describe('the app lock', () => {
+  it.each([['false'], ['yes'], [undefined]])('with the stored value %p, shows the blank view only while reading and never asks', async (stored) => {
+    resetSecureStore(stored === undefined ? {} : { LOCK_SCREEN_ENABLED: stored });
+    renderGuard();
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    await contentShown();
+
+    await moveTo('background');
+    await moveTo('active');
+    expect(screen.getByText('app content')).toBeTruthy();
+    expect(shownPrompts()).toEqual([]);
+  });
+
+  it('asks at start and opens the app once the device authentication passes', async () => {
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    renderGuard();
+    await contentShown();
+    expect(shownPrompts()).toEqual([{ promptMessage: 'Unlock Zorvane', fallbackLabel: 'Use Passcode' }]);
+  });
+
+  it.each([['failure'], ['cancel']] as const)('after a %s stays locked and asks again only when the user presses Unlock', async (outcome) => {
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    setDeviceAuth({ outcome });
+    renderGuard();
+    await waitFor(() => screen.getByText('Unlock'));
+    expect(screen.queryByText('app content')).toBeNull();
+    expect(shownPrompts()).toHaveLength(1);
+
+    setDeviceAuth({ outcome: 'success' });
+    fireEvent.press(screen.getByText('Unlock'));
+    await contentShown();
+    expect(shownPrompts()).toHaveLength(2);
+  });
+
+  it('keeps the blank view when the authentication itself fails, and logs it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    setDeviceAuth({ outcome: 'error' });
+    renderGuard();
+    await waitFor(() => screen.getByText('Unlock'));
+    expect(screen.queryByText('app content')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Auth Error:', expect.any(Error));
+    error.mockRestore();
+  });
+
+  it('stays closed and asks when the preference cannot be read', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'false' });
+    setDeviceAuth({ outcome: 'wait' });
+    failNextSecureStoreCall(new Error('store locked'));
+    renderGuard();
+    await waitFor(() => expect(shownPrompts()).toHaveLength(1));
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    expect(screen.queryByText('app content')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Auth Error:', expect.any(Error));
+
+    await act(async () => answerPrompt('success'));
+    await contentShown();
+    error.mockRestore();
+  });
+
+  it('asks at each return to the foreground and not when the app leaves it', async () => {
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    renderGuard();
+    await contentShown();
+
+    await moveTo('inactive');
+    await moveTo('background');
+    expect(shownPrompts()).toHaveLength(1);
+    expect(screen.getByText('app content')).toBeTruthy();
+
+    setDeviceAuth({ outcome: 'wait' });
+    await moveTo('active');
+    await waitFor(() => expect(shownPrompts()).toHaveLength(2));
+    expect(screen.queryByText('app content')).toBeNull();
+    await act(async () => answerPrompt('success'));
+    await contentShown();
+  });
+
+  it('joins a return to the foreground to the check that still waits for the user', async () => {
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    setDeviceAuth({ outcome: 'wait' });
+    renderGuard();
+    await waitFor(() => expect(shownPrompts()).toHaveLength(1));
+
+    await moveTo('background');
+    await moveTo('active');
+    await moveTo('inactive');
+    await moveTo('active');
+    expect(shownPrompts()).toHaveLength(1);
+
+    await act(async () => answerPrompt('success'));
+    await contentShown();
+    expect(shownPrompts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { AppLockGuard } from './AppLockGuard';
