@@ -5,34 +5,39 @@ const shared = {
     '^@/(.*)$': '<rootDir>/$1',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|@orpc|@tanstack|lightweight-charts|fancy-canvas|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io|@lottiefiles|lottie-react-native))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|@orpc|@tanstack|lightweight-charts|fancy-canvas|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io|@lottiefiles|lottie-react-native|jose))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  // Screen and network tests talk to real local servers on a machine that may be busy.
-  testTimeout: 20_000,
 };
+// Every file of the app and node projects: the app's server address, and query timers closed when the file ends.
+const everyFile = ['<rootDir>/jest/serverAddress.ts', '<rootDir>/jest/queryTimers.ts'];
 const nodeProject = {
   ...shared,
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/jest/nodeEnvironment.js',
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
 };
 
 module.exports = {
+  // Read here only: inside a project Jest ignores it. Screen and network tests talk to real local servers on a
+  // machine that may be busy.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
       transform: { '\\.mjs$': 'babel-jest' },
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: [...everyFile, '<rootDir>/jest/setup.ts'],
       testMatch: ['<rootDir>/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.', '<rootDir>/server/'],
     },
     {
       ...nodeProject,
       displayName: 'node',
+      setupFiles: everyFile,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/**/*.node.test.{ts,tsx}'],
     },
     {

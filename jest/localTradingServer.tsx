@@ -2,71 +2,36 @@ import { act } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import type { ReactNode } from 'react';
-import { startTradingServer } from '@/server/app';
 import type { Session } from '@/contract';
 import { addAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
 import { client, getServerUrl, queryClient } from '@/shell/rpc';
 import { ThemeProvider } from '@/shell/theme';
+import { closeAtEnd, DEMO_PASSWORD, startTestServer, wallClock, type FetchInterceptor, type TestServer, type TestServerOptions } from '@/test-support';
 import { restoreNodeFetch } from './realFetch';
 
-export const DEMO_PASSWORD = 'demo-pass-1';
+export { DEMO_PASSWORD, rpcAnswer, rpcFailure, type FetchInterceptor } from '@/test-support';
 
-/**
- * Answers one of the app's requests in place of the server: a response, or a thrown error for a network
- * failure. Returning nothing lets the request through; `forward` sends it on and gives the server's answer.
- */
-export type FetchInterceptor = (
-  path: string,
-  request: Request,
-  forward: () => Promise<Response>,
-) => Response | undefined | Promise<Response | undefined>;
-
-export type LocalTradingServer = {
-  url: string;
-  /** Every request the app sent to the server, oldest first. */
-  requests: URL[];
-  intercept(interceptor: FetchInterceptor | null): void;
+export type LocalTradingServer = Pick<TestServer, 'url' | 'clock' | 'requests' | 'intercept' | 'close'> & {
   /** A fresh sign-in of a demo login, as the record a login screen would have stored; the store is untouched. */
   demoAccount(loginId: string): Promise<StoredAccount>;
   /** Stores a fresh sign-in of a demo login and makes it the active account. */
   signIn(loginId: string): Promise<StoredAccount>;
-  close(): Promise<void>;
 };
 
 /**
- * A seeded in-memory trading server for screen tests. The app keeps its configured server address; its requests
- * are sent on to this server's free port through Node's own fetch.
+ * The real trading server for screen tests, on a clock that runs with real time. The app keeps its configured
+ * address; its requests are sent on to this server's free port through Node's own fetch. Closing it (or the
+ * end of the file) also empties the shared query cache, whose timers would keep the file running.
  */
-export async function startLocalTradingServer(): Promise<LocalTradingServer> {
+export async function startLocalTradingServer(options: TestServerOptions = {}): Promise<LocalTradingServer> {
   restoreNodeFetch();
-  const nodeFetch = globalThis.fetch;
-  const server = await startTradingServer({
-    port: 0,
-    databasePath: ':memory:',
-    tokenSecret: 'screen-test-secret',
-    accessTokenTtlSeconds: 900,
-    feedIntervalMs: 60_000,
-    seedDemoPassword: DEMO_PASSWORD,
-  });
-  const appBase = getServerUrl();
-  const requests: URL[] = [];
-  let interceptor: FetchInterceptor | null = null;
-
-  globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const request = new Request(input, init);
-    if (!request.url.startsWith(`${appBase}/`)) return nodeFetch(request);
-    const target = new URL(server.url + request.url.slice(appBase.length));
-    requests.push(target);
-    const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
-    const body = hasBody ? await request.arrayBuffer() : undefined;
-    const forward = () => nodeFetch(target, { method: request.method, headers: request.headers, body, signal: request.signal });
-    const answer = await interceptor?.(target.pathname, new Request(request.url, { method: request.method, headers: request.headers, body }), forward);
-    return answer ?? forward();
-  };
+  const server = await startTestServer({ clock: wallClock(), tokenSecret: 'screen-test-secret', accessTokenTtlSeconds: 900, feedIntervalMs: 60_000, ...options });
+  server.answerFor(getServerUrl());
+  closeAtEnd(() => queryClient.clear());
 
   const demoAccount = async (loginId: string): Promise<StoredAccount> => {
     const tokens = await client.auth.login({ loginId, password: DEMO_PASSWORD });
-    const answer = await nodeFetch(`${server.url}/rpc/auth/getSession`, {
+    const answer = await fetch(`${server.url}/rpc/auth/getSession`, {
       headers: { Authorization: `Bearer ${tokens.accessToken}` },
     });
     const { user } = ((await answer.json()) as { json: Session }).json;
@@ -83,10 +48,9 @@ export async function startLocalTradingServer(): Promise<LocalTradingServer> {
 
   return {
     url: server.url,
-    requests,
-    intercept: (next) => {
-      interceptor = next;
-    },
+    clock: server.clock,
+    requests: server.requests,
+    intercept: (interceptor: FetchInterceptor | null) => server.intercept(interceptor),
     demoAccount,
     signIn: async (loginId) => {
       const account = await demoAccount(loginId);
@@ -115,16 +79,6 @@ export async function waitForApp<T>(expectation: () => T, timeoutMs = 10_000): P
       await realSleep(5);
     });
   }
-}
-
-/** An oRPC answer with this result, as the server would send it. */
-export function rpcAnswer(result: unknown, status = 200): Response {
-  return new Response(JSON.stringify({ json: result }), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-/** An oRPC error answer, as the server sends a failed call. */
-export function rpcFailure(status: number, message: string, code = 'INTERNAL_SERVER_ERROR'): Response {
-  return rpcAnswer({ defined: false, code, status, message }, status);
 }
 
 /** The providers of the root layout that screens rely on. */

@@ -1,5 +1,5 @@
 import { INPUT_VALIDATION_FAILED } from '@/contract';
-import { failureOf, refresh, rpcClient, signIn, startTestServer, TEST_PASSWORD, type TestServer } from './testing/harness';
+import { failureOf, refresh, rpcClient, signIn, startTestServer, DEMO_PASSWORD, type TestServer } from '@/test-support';
 
 let server: TestServer;
 
@@ -30,8 +30,8 @@ describe('signing in', () => {
 
   it.each([
     ['a wrong password', '10001', 'not-the-password'],
-    ['an unknown login', '99999', TEST_PASSWORD],
-    ['a customer account without a password', '20000', TEST_PASSWORD],
+    ['an unknown login', '99999', DEMO_PASSWORD],
+    ['a customer account without a password', '20000', DEMO_PASSWORD],
   ])('refuses %s with 400, not 401, so the app does not refresh its active account', async (_case, loginId, password) => {
     const error = await failureOf(rpcClient(server).auth.login({ loginId, password }));
     expect(error).toMatchObject({ status: 400, code: 'INVALID_CREDENTIALS', message: 'Invalid login ID or password' });
@@ -167,7 +167,7 @@ describe('password change', () => {
   it('refuses two new passwords that differ, on the confirmation field', async () => {
     const { client } = await signIn(server, '10003');
     const error = await failureOf(
-      client.user.changePassword({ currentPassword: TEST_PASSWORD, newPassword: 'Another-pass-2', confirmPassword: 'Another-pass-3' }),
+      client.user.changePassword({ currentPassword: DEMO_PASSWORD, newPassword: 'Another-pass-2', confirmPassword: 'Another-pass-3' }),
     );
     expect(error.data).toEqual({ formErrors: [], fieldErrors: { confirmPassword: ['Passwords do not match'] } });
     await expect(signIn(server, '10003')).resolves.toBeDefined();
@@ -176,7 +176,7 @@ describe('password change', () => {
   it('refuses a new password shorter than 8 characters, on the new field', async () => {
     const { client } = await signIn(server, '10003');
     const error = await failureOf(
-      client.user.changePassword({ currentPassword: TEST_PASSWORD, newPassword: 'Short-1', confirmPassword: 'Short-1' }),
+      client.user.changePassword({ currentPassword: DEMO_PASSWORD, newPassword: 'Short-1', confirmPassword: 'Short-1' }),
     );
     expect(error.data).toEqual({ formErrors: [], fieldErrors: { newPassword: ['Password must be at least 8 characters'] } });
   });
@@ -192,7 +192,7 @@ describe('password change', () => {
       // The phone changes with an access token bought by a refresh, as after a while in the app.
       const phoneRotated = (await refresh(separate, phone.refreshToken)).body.json;
       await rpcClient(separate, phoneRotated.accessToken).user.changePassword({
-        currentPassword: TEST_PASSWORD,
+        currentPassword: DEMO_PASSWORD,
         newPassword: 'Fresh-pass-9',
         confirmPassword: 'Fresh-pass-9',
       });
@@ -213,7 +213,7 @@ describe('password change', () => {
     try {
       const { client } = await signIn(separate, '10001');
       await expect(
-        client.user.changePassword({ currentPassword: TEST_PASSWORD, newPassword: 'Fresh-pass-9', confirmPassword: 'Fresh-pass-9' }),
+        client.user.changePassword({ currentPassword: DEMO_PASSWORD, newPassword: 'Fresh-pass-9', confirmPassword: 'Fresh-pass-9' }),
       ).resolves.toEqual({ ok: true });
       await expect(signIn(separate, '10001', 'Fresh-pass-9')).resolves.toBeDefined();
       expect((await failureOf(signIn(separate, '10001'))).code).toBe('INVALID_CREDENTIALS');

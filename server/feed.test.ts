@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import type { AggregateEvent, QuoteTick } from './feed/feed';
-import { connectFeed, nextEvent, rpcClient, startTestServer, type TestServer } from './testing/harness';
+import { connectFeed, nextEvent, rpcClient, startTestServer, type TestServer } from '@/test-support';
 
 let server: TestServer;
 const sockets: Socket[] = [];

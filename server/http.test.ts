@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startTestServer, type TestServer } from './testing/harness';
+import { startTestServer, type TestServer } from '@/test-support';
 
 let server: TestServer;
 let bare: TestServer;

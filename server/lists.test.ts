@@ -1,5 +1,5 @@
 import { Decimal, type BrokerListItem, type NewsArticle } from '@/contract';
-import { failureOf, rpcClient, signIn, startTestServer, type Client, type TestServer } from './testing/harness';
+import { failureOf, rpcClient, signIn, startTestServer, type Client, type TestServer } from '@/test-support';
 
 let server: TestServer;
 let guest: Client;

@@ -1,7 +1,7 @@
 import { Decimal, type Position, type Quote } from '@/contract';
 import { instrumentByPairId } from './prices/instruments';
 import { tickAt } from './prices/walk';
-import { failureOf, pricesSettled, signIn, startTestServer, type Client, type TestServer } from './testing/harness';
+import { failureOf, pricesSettled, signIn, startTestServer, type Client, type TestServer } from '@/test-support';
 
 let server: TestServer;
 let trader: Client;

@@ -1,5 +1,5 @@
 import { INPUT_VALIDATION_FAILED } from '@/contract';
-import { failureOf, rpcClient, signIn, startTestServer, TEST_PASSWORD, type Client, type TestServer } from './testing/harness';
+import { failureOf, rpcClient, signIn, startTestServer, DEMO_PASSWORD, type Client, type TestServer } from '@/test-support';
 
 let server: TestServer;
 let client: Client;
@@ -37,8 +37,8 @@ const cases: [string, Call, string][] = [
   ['auth.login without a password', (c) => c.auth.login(anyInput({ loginId: '10001' })), 'password'],
   ['auth.logout with an empty token', (c) => c.auth.logout({ refreshToken: '' }), 'refreshToken'],
   ['user.changePassword without the current password', (c) => c.user.changePassword({ currentPassword: '', newPassword: 'Long-enough-1', confirmPassword: 'Long-enough-1' }), 'currentPassword'],
-  ['user.changePassword with a short new password', (c) => c.user.changePassword({ currentPassword: TEST_PASSWORD, newPassword: 'Short-1', confirmPassword: 'Short-1' }), 'newPassword'],
-  ['user.changePassword with confirmation that differs', (c) => c.user.changePassword({ currentPassword: TEST_PASSWORD, newPassword: 'Long-enough-1', confirmPassword: 'Long-enough-2' }), 'confirmPassword'],
+  ['user.changePassword with a short new password', (c) => c.user.changePassword({ currentPassword: DEMO_PASSWORD, newPassword: 'Short-1', confirmPassword: 'Short-1' }), 'newPassword'],
+  ['user.changePassword with confirmation that differs', (c) => c.user.changePassword({ currentPassword: DEMO_PASSWORD, newPassword: 'Long-enough-1', confirmPassword: 'Long-enough-2' }), 'confirmPassword'],
   ['broker.list without a search text', (c) => c.broker.list(anyInput({ cursor: null })), 'search'],
   ['broker.list with a numeric cursor', (c) => c.broker.list(anyInput({ cursor: 5, search: '' })), 'cursor'],
   ['broker.list with a cursor it never gave', (c) => c.broker.list({ cursor: 'no-such-broker', search: '' }), 'cursor'],

@@ -1,13 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { startTradingServer } from '../../server/app';
+import { DEMO_PASSWORD, startTestServer, wallClock } from '../../test-support';
 
 /**
  * The web build for these tests is exported with EXPO_PUBLIC_SERVER_URL pointing here. Both can be moved so that
  * two checkouts on one machine run their browser tests side by side.
  */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4100);
-export const DEMO_PASSWORD = 'demo-pass-1';
+export { DEMO_PASSWORD };
 
 const WEB_ROOT = path.resolve(__dirname, '../..', process.env.E2E_WEB_ROOT ?? 'dist/web-e2e');
 
@@ -16,13 +16,7 @@ export async function startWebApp(): Promise<{ url: string; serverUrl: string; c
     throw new Error(`No web build in ${WEB_ROOT}: run "npm test", which exports it first`);
   }
   assertBuiltForThisServer();
-  const server = await startTradingServer({
-    port: E2E_PORT,
-    databasePath: ':memory:',
-    seedDemoPassword: DEMO_PASSWORD,
-    webRoot: WEB_ROOT,
-    feedIntervalMs: 250,
-  });
+  const server = await startTestServer({ port: E2E_PORT, clock: wallClock(), webRoot: WEB_ROOT, feedIntervalMs: 250 });
   const url = `http://127.0.0.1:${E2E_PORT}`;
   return { url, serverUrl: url, close: server.close };
 }

@@ -1,0 +1,3 @@
+const closingLeftovers = require('./closingEnvironment');
+
+module.exports = closingLeftovers(require('jest-environment-node').TestEnvironment);

@@ -1,0 +1,69 @@
+import { startTradingServer, type TradingServerOptions } from '@/server/app';
+import { testClock, type TestClock } from './clock';
+import { openFetchRoute, type FetchInterceptor } from './fetchRoutes';
+import { closeAtEnd } from './teardown';
+
+export const DEMO_PASSWORD = 'demo-pass-1';
+
+export type TestServerOptions = Omit<TradingServerOptions, 'now'> & {
+  /** The server's wall clock; a clock standing at a fixed moment when absent. */
+  clock?: TestClock;
+};
+
+export interface TestServer {
+  url: string;
+  port: number;
+  clock: TestClock;
+  /** Every fetch sent to this server from the test's process, oldest first. */
+  requests: URL[];
+  /** Answers fetches to this server in its place, until replaced or cleared with null. */
+  intercept(interceptor: FetchInterceptor | null): void;
+  /**
+   * Fetches to this address (the app's configured one) go to this server, as if it listened there. From then on
+   * `requests` and `intercept` cover that address only: direct calls to `url` are the test's own.
+   */
+  answerFor(baseUrl: string): void;
+  close(): Promise<void>;
+}
+
+/**
+ * The real local trading server on a free port, with an in-memory database seeded with the demo logins, its
+ * clock in the test's hand and its live feed. `close` (or the end of the test file) closes all of it.
+ */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { clock = testClock(), ...serverOptions } = options;
+  const server = await startTradingServer({
+    port: 0,
+    databasePath: ':memory:',
+    tokenSecret: 'test-secret',
+    seedDemoPassword: DEMO_PASSWORD,
+    feedIntervalMs: 15,
+    ...serverOptions,
+    now: clock.now,
+  });
+  const fetchRoute = openFetchRoute(server.url);
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= (async () => {
+      forget();
+      fetchRoute.close();
+      await server.close();
+    })();
+    return closing;
+  };
+  const forget = closeAtEnd(close);
+  return {
+    url: server.url,
+    port: server.port,
+    clock,
+    requests: fetchRoute.route.requests,
+    intercept: (interceptor) => {
+      fetchRoute.route.interceptor = interceptor;
+    },
+    answerFor: (baseUrl) => {
+      fetchRoute.route.bases.delete(server.url);
+      fetchRoute.route.bases.add(baseUrl.replace(/\/+$/, ''));
+    },
+    close,
+  };
+}
