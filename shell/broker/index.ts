@@ -1,3 +1,5 @@
+export { DescriptionItem, InfoItem, LinkItem } from './BrokerInfoItems';
+export { BrokerInformationScreen } from './BrokerInformationScreen';
 export { BrokerLoginScreen } from './BrokerLoginScreen';
 export { BrokerLogo } from './BrokerLogo';
 export { brokerLogoUri } from './brokerLogoUri';

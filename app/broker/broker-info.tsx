@@ -1,0 +1,1 @@
+export { BrokerInformationScreen as default } from '@/shell/broker';
