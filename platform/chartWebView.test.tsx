@@ -7,7 +7,7 @@ let mockWebViewProps: WebViewProps = {};
 const mockPostedToPage: string[] = [];
 
 jest.mock('react-native-webview', () => {
-  const { useImperativeHandle } = require('react');
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
     WebView: ({ ref, ...props }: WebViewProps) => {
       mockWebViewProps = props;

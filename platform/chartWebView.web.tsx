@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+import { useLatest } from '@/shell/hooks';
 import type { ChartWebViewProps } from './chartWebView';
 
 export type { ChartPageMessageEvent, ChartWebViewHandle, ChartWebViewProps } from './chartWebView';
@@ -9,8 +10,7 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 /** The chart document in a sandboxed frame: scripts run, but it has no origin, no pop-ups and no navigation of this page. */
 export function ChartWebView({ ref, html, onMessage, style, testID }: ChartWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  const onMessageRef = useLatest(onMessage);
 
   useImperativeHandle(
     ref,
@@ -29,7 +29,7 @@ export function ChartWebView({ ref, html, onMessage, style, testID }: ChartWebVi
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, []);
+  }, [onMessageRef]);
 
   return (
     <View style={style} testID={testID}>

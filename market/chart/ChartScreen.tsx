@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, Text, TouchableOpacity, View } from 'react-native';
-import type { Aggregate, Position, Quote } from '@/contract';
+import type { Position, Quote } from '@/contract';
 import { getHtmlContent } from '@/market/chart/page';
 import { ChartWebView } from '@/platform/chartWebView';
 import { rpcQuery } from '@/shell/rpc';
@@ -48,26 +48,26 @@ export function ChartScreen() {
   const [orderSheetVisible, setOrderSheetVisible] = useState(false);
   const radial = useRadialMenu();
 
-  const positions = useChartPositions(
-    symbol,
-    isAuthenticated,
-    (list: Position[], activeSymbol: string) => bridge.sendPositions(list, activeSymbol),
-    traderType,
-  );
-  const bridge = useChartWebView(
+  // The bridge is made after the positions it reads, so new lists reach it through this forward reference.
+  const sendPositionsToPage = useRef<(list: Position[], activeSymbol: string) => void>(() => {});
+  const forwardPositions = useCallback((list: Position[], activeSymbol: string) => sendPositionsToPage.current(list, activeSymbol), []);
+  const positions = useChartPositions({ symbol, enabled: isAuthenticated, onPositions: forwardPositions, traderType });
+  const { webRef, chartReady, handleMessage, sendHistory, sendCandle, sendPositions, postMessage } = useChartWebView({
     symbol,
     timeframe,
-    positions.latestPositionsRef,
-    positions.latestSymbolRef,
-    positions.openCloseSheet,
-    radial.setRadialAnchor,
-    radial.setRadialVisible,
+    latestPositionsRef: positions.latestPositionsRef,
+    latestSymbolRef: positions.latestSymbolRef,
+    openCloseSheet: positions.openCloseSheet,
+    setRadialAnchor: radial.setRadialAnchor,
+    setRadialVisible: radial.setRadialVisible,
     crosshairVisible,
-  );
-  useChartSocket(symbol, (candle: Aggregate) => bridge.sendCandle(candle));
-  useChartHistory(symbol, timeframe, isAuthenticated, bridge.chartReady, bridge.sendHistory);
+  });
+  useLayoutEffect(() => {
+    sendPositionsToPage.current = sendPositions;
+  }, [sendPositions]);
+  useChartSocket(symbol, sendCandle);
+  useChartHistory({ symbol, timeframe, enabled: isAuthenticated, chartReady, sendHistory });
 
-  const { postMessage } = bridge;
   const toggleCrosshair = useCallback(() => {
     const visible = !crosshairVisible;
     setCrosshairVisible(visible);
@@ -170,7 +170,7 @@ export function ChartScreen() {
         </View>
 
         <View style={styles.chartArea}>
-          <ChartWebView ref={bridge.webRef} html={html} onMessage={bridge.handleMessage} style={styles.webView} testID="chart-web-view" />
+          <ChartWebView ref={webRef} html={html} onMessage={handleMessage} style={styles.webView} testID="chart-web-view" />
           <TouchableOpacity style={styles.symbolLabel} onPress={() => setSymbolListVisible(true)} testID="chart-symbol">
             <Text style={styles.symbolLabelText}>{`${symbol} ▾ ${timeframe}`}</Text>
             <Text style={styles.symbolDescription}>{getSymbolDescription(symbol, quotes)}</Text>

@@ -45,7 +45,12 @@ function renderPositions(initialProps: Props = { symbol: 'EURUSD', enabled: true
   );
   const hook = renderHook(
     ({ symbol, enabled, traderType }: Props) =>
-      useChartPositions(symbol, enabled, (positions, activeSymbol) => lists.push({ positions, symbol: activeSymbol }), traderType),
+      useChartPositions({
+        symbol,
+        enabled,
+        onPositions: (positions, activeSymbol) => lists.push({ positions, symbol: activeSymbol }),
+        traderType,
+      }),
     { initialProps, wrapper },
   );
   return { ...hook, lists };
@@ -191,17 +196,18 @@ describe('useChartPositions', () => {
     act(() => result.current.openCloseSheet(record(open)));
     await waitFor(() => expect(springs()).toHaveLength(1));
 
-    const grip = result.current.panHandlers;
-    act(() => grip.onResponderGrant?.(touchAt(0, 1) as never));
-    act(() => grip.onResponderMove?.(touchAt(-110, 2) as never));
+    // The grip is handed the handlers of the latest render, as the sheet's view is.
+    const grip = () => result.current.panHandlers;
+    act(() => grip().onResponderGrant?.(touchAt(0, 1) as never));
+    act(() => grip().onResponderMove?.(touchAt(-110, 2) as never));
     expect(offsetOf(result.current.sheetTranslateY)).toBe(355);
-    act(() => grip.onResponderRelease?.(touchAt(-110, 3) as never));
+    act(() => grip().onResponderRelease?.(touchAt(-110, 3) as never));
     expect(result.current.sheetState).toBe('expanded');
 
-    act(() => grip.onResponderGrant?.(touchAt(0, 4) as never));
-    act(() => grip.onResponderMove?.(touchAt(100, 5) as never));
+    act(() => grip().onResponderGrant?.(touchAt(0, 4) as never));
+    act(() => grip().onResponderMove?.(touchAt(100, 5) as never));
     expect(offsetOf(result.current.sheetTranslateY)).toBe(100);
-    act(() => grip.onResponderRelease?.(touchAt(100, 6) as never));
+    act(() => grip().onResponderRelease?.(touchAt(100, 6) as never));
     expect(result.current.sheetState).toBe('expanded');
     expect(springs().at(-1)?.toValue).toBe(0);
   });

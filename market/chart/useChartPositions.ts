@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 import type { Position } from '@/contract';
+import { keepEqualParts } from '@/market/quotes';
+import { useLatest } from '@/shell/hooks';
 import { rpcQuery } from '@/shell/rpc';
 import { mapPosition, updateSelection, type ChartPosition, type CloseSheetRecord } from './chartPositions';
 import {
@@ -24,76 +26,75 @@ export const POSITIONS_POLL_MS = 5_000;
 
 const NO_POSITIONS: Position[] = [];
 
+type ChartPositionsOptions = {
+  symbol: string;
+  /** Whether the user is signed in: guests ask for nothing. */
+  enabled: boolean;
+  onPositions: (positions: Position[], symbol: string) => void;
+  traderType: string | undefined;
+};
+
 /** Open positions of the chart and the close sheet that one of them opens in. */
-export function useChartPositions(
-  symbol: string,
-  enabled: boolean,
-  onPositions: (positions: Position[], symbol: string) => void,
-  traderType: string | undefined,
-) {
+export function useChartPositions({ symbol, enabled, onPositions, traderType }: ChartPositionsOptions) {
   const { data } = useQuery(
-    rpcQuery.position.list.queryOptions({ input: OPEN_POSITIONS_INPUT, enabled, refetchInterval: POSITIONS_POLL_MS }),
+    rpcQuery.position.list.queryOptions({
+      input: OPEN_POSITIONS_INPUT,
+      enabled,
+      refetchInterval: POSITIONS_POLL_MS,
+      // Decimals compare unequal after every poll; an unchanged poll must hand the page nothing new to redraw.
+      structuralSharing: keepEqualParts,
+    }),
   );
   const fetched = data?.data;
   const positions = fetched ?? NO_POSITIONS;
 
-  const latestPositionsRef = useRef(positions);
-  latestPositionsRef.current = positions;
-  const latestSymbolRef = useRef(symbol);
-  latestSymbolRef.current = symbol;
-  const onPositionsRef = useRef(onPositions);
-  onPositionsRef.current = onPositions;
-  const traderTypeRef = useRef(traderType);
-  traderTypeRef.current = traderType;
+  const latestPositionsRef = useLatest(positions);
+  const latestSymbolRef = useLatest(symbol);
+  const onPositionsRef = useLatest(onPositions);
+  const traderTypeRef = useLatest(traderType);
 
   useEffect(() => {
     onPositionsRef.current(positions, symbol);
-  }, [positions, symbol]);
+  }, [positions, symbol, onPositionsRef]);
 
-  const sheetTranslateY = useRef(new Animated.Value(SHEET_HIDDEN)).current;
+  const [sheetTranslateY] = useState(() => new Animated.Value(SHEET_HIDDEN));
   const [bottomDrawerVisible, setBottomDrawerVisible] = useState(false);
-  const visibleRef = useRef(false);
   const [sheetState, setSheetState] = useState<SheetState>('collapsed');
-  const sheetStateRef = useRef<SheetState>('collapsed');
   const [selectedPosition, setSelectedPosition] = useState<ChartPosition | null>(null);
   const [closePercent, setClosePercent] = useState(100);
-  const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const showSheet = useCallback((visible: boolean) => {
-    visibleRef.current = visible;
-    setBottomDrawerVisible(visible);
-  }, []);
-  const changeSheetState = useCallback((state: SheetState) => {
-    sheetStateRef.current = state;
-    setSheetState(state);
-  }, []);
+  // Counts the openings; each one springs the sheet up after its delay unless a close came first.
+  const [opening, setOpening] = useState(0);
   const springTo = useCallback(
     (toValue: number) => Animated.spring(sheetTranslateY, { toValue, ...SHEET_SPRING, useNativeDriver: true }).start(),
     [sheetTranslateY],
   );
 
   const expandSheet = useCallback(() => {
-    changeSheetState('expanded');
+    setSheetState('expanded');
     springTo(SHEET_EXPANDED);
-  }, [changeSheetState, springTo]);
+  }, [springTo]);
 
   const collapseSheet = useCallback(() => {
-    changeSheetState('collapsed');
+    setSheetState('collapsed');
     springTo(SHEET_COLLAPSED);
-  }, [changeSheetState, springTo]);
+  }, [springTo]);
 
-  const closeSheet = useCallback(() => {
-    // An opening still waiting for its delay would otherwise cut the slide-out short and leave the sheet up.
-    clearTimeout(openTimer.current);
+  const slideOut = useCallback(() => {
     Animated.timing(sheetTranslateY, { toValue: SHEET_HIDDEN, duration: SHEET_CLOSE_MS, useNativeDriver: true }).start(
       ({ finished }) => {
         // A slide cut short by a new opening must not hide the sheet that just opened.
         if (!finished) return;
-        showSheet(false);
-        changeSheetState('collapsed');
+        setBottomDrawerVisible(false);
+        setSheetState('collapsed');
       },
     );
-  }, [changeSheetState, sheetTranslateY, showSheet]);
+  }, [sheetTranslateY]);
+
+  const closeSheet = useCallback(() => {
+    // An opening still waiting for its delay would otherwise cut the slide-out short and leave the sheet up.
+    setOpening(0);
+    slideOut();
+  }, [slideOut]);
 
   const openCloseSheet = useCallback(
     (record: CloseSheetRecord) => {
@@ -105,44 +106,56 @@ export function useChartPositions(
           : { ...record, stopLoss: record.stopLoss ?? null, takeProfit: record.takeProfit ?? null },
       );
       setClosePercent(100);
-      showSheet(true);
-      changeSheetState('collapsed');
+      setBottomDrawerVisible(true);
+      setSheetState('collapsed');
       sheetTranslateY.setValue(SHEET_HIDDEN);
-      clearTimeout(openTimer.current);
-      openTimer.current = setTimeout(() => springTo(SHEET_COLLAPSED), SHEET_OPEN_DELAY_MS);
+      setOpening((count) => count + 1);
     },
-    [changeSheetState, sheetTranslateY, showSheet, springTo],
+    [sheetTranslateY, traderTypeRef, latestPositionsRef],
   );
 
-  useEffect(() => () => clearTimeout(openTimer.current), []);
-
-  const actions = useRef({ expandSheet, collapseSheet, closeSheet });
-  actions.current = { expandSheet, collapseSheet, closeSheet };
-
-  const [panResponder] = useState(() => {
-    const settle = (dy: number) => {
-      const state = sheetStateRef.current;
-      const action = releaseAction(state, dy);
-      if (action === 'expand') actions.current.expandSheet();
-      else if (action === 'collapse') actions.current.collapseSheet();
-      else if (action === 'close') actions.current.closeSheet();
-      else springTo(restingOffset(state));
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => claimsDrag(gesture.dy),
-      onPanResponderMove: (_event, gesture) => sheetTranslateY.setValue(dragOffset(sheetStateRef.current, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => settle(gesture.dy),
-      onPanResponderTerminate: () => springTo(restingOffset(sheetStateRef.current)),
-    });
-  });
-
   useEffect(() => {
-    if (!selectedPosition || !fetched) return;
-    const update = updateSelection(selectedPosition, fetched, symbol);
-    if (update.kind === 'changed') setSelectedPosition(update.position);
-    else if (update.kind === 'gone' && visibleRef.current) closeSheet();
-  }, [fetched, selectedPosition, symbol, closeSheet]);
+    if (opening === 0) return;
+    const timer = setTimeout(() => springTo(SHEET_COLLAPSED), SHEET_OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [opening, springTo]);
+
+  // A new responder is made only when the sheet state changes, which happens at a release, never mid-drag.
+  const panHandlers = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_event, gesture) => claimsDrag(gesture.dy),
+        onPanResponderMove: (_event, gesture) => sheetTranslateY.setValue(dragOffset(sheetState, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          const action = releaseAction(sheetState, gesture.dy);
+          if (action === 'expand') expandSheet();
+          else if (action === 'collapse') collapseSheet();
+          else if (action === 'close') closeSheet();
+          else springTo(restingOffset(sheetState));
+        },
+        onPanResponderTerminate: () => springTo(restingOffset(sheetState)),
+      }).panHandlers,
+    [sheetState, sheetTranslateY, expandSheet, collapseSheet, closeSheet, springTo],
+  );
+
+  // The selection follows each poll while it is drawn, so the sheet never shows a stale level first.
+  const [syncedWith, setSyncedWith] = useState<{ fetched?: Position[]; symbol: string; id?: string }>({ symbol });
+  const selectionUpdate = selectedPosition && fetched ? updateSelection(selectedPosition, fetched, symbol) : null;
+  if (
+    selectedPosition &&
+    fetched &&
+    (syncedWith.fetched !== fetched || syncedWith.symbol !== symbol || syncedWith.id !== selectedPosition.id)
+  ) {
+    setSyncedWith({ fetched, symbol, id: selectedPosition.id });
+    if (selectionUpdate?.kind === 'changed') setSelectedPosition(selectionUpdate.position);
+  }
+
+  const selectionGone = selectionUpdate?.kind === 'gone';
+  const selectedId = selectedPosition?.id;
+  useEffect(() => {
+    if (selectionGone && bottomDrawerVisible) slideOut();
+  }, [selectionGone, selectedId, fetched, bottomDrawerVisible, slideOut]);
 
   return {
     latestPositionsRef,
@@ -157,6 +170,6 @@ export function useChartPositions(
     collapseSheet,
     closeSheet,
     openCloseSheet,
-    panHandlers: panResponder.panHandlers,
+    panHandlers,
   };
 }

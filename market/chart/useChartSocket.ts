@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { Aggregate } from '@/contract';
 import { useSocket, type QuoteTick } from '@/shell/feed';
+import { useLatest } from '@/shell/hooks';
 
 /** Subscribes the chart symbol on the live feed, hands its candles on and keeps its latest close, bid and ask. */
 export function useChartSocket(symbol: string, onCandle: (candle: Aggregate) => void) {
   const { isConnected, emit, subscribe } = useSocket();
+  const onCandleRef = useLatest(onCandle);
   const [currentPrice, setCurrentPrice] = useState<number | null>(null);
   const [bidPrice, setBidPrice] = useState<number | null>(null);
   const [askPrice, setAskPrice] = useState<number | null>(null);
@@ -14,7 +16,7 @@ export function useChartSocket(symbol: string, onCandle: (candle: Aggregate) => 
     emit('subscribe', symbol);
     const removeCandles = subscribe<Aggregate>('aggregate', (candle) => {
       if (candle?.pair !== symbol) return;
-      onCandle(candle);
+      onCandleRef.current(candle);
       setCurrentPrice(Number(candle.c));
     });
     const removeQuotes = subscribe<QuoteTick>('quote', (tick) => {
@@ -27,8 +29,7 @@ export function useChartSocket(symbol: string, onCandle: (candle: Aggregate) => 
       removeCandles();
       removeQuotes();
     };
-    // The candle callback is the one at hand when the handlers go in; it only forwards to the page.
-  }, [isConnected, symbol, emit, subscribe]);
+  }, [isConnected, symbol, emit, subscribe, onCandleRef]);
 
   return { currentPrice, bidPrice, askPrice };
 }

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { Aggregate, Position } from '@/contract';
 import type { ChartPageMessageEvent, ChartWebViewHandle } from '@/platform/chartWebView';
 import { showAlert } from '@/platform/nativeAlert';
+import { useLatest } from '@/shell/hooks';
 import { showToast } from '@/shell/toast';
 import { findPositionToClose, mapPosition, toPagePosition, type CloseSheetRecord } from './chartPositions';
 import type { Point } from './radialPlacement';
@@ -15,23 +16,26 @@ type SentHistory = { symbol: string; timeframe: TimeframeKey; data: Aggregate[];
 
 type PageMessage = { type?: unknown; x?: number; y?: number; id?: unknown };
 
+type ChartWebViewOptions = {
+  symbol: string;
+  timeframe: TimeframeKey;
+  /** The open positions and chart symbol of the latest render, read when the page asks for them. */
+  latestPositionsRef: RefObject<Position[]>;
+  latestSymbolRef: RefObject<string>;
+  openCloseSheet: (record: CloseSheetRecord) => void;
+  setRadialAnchor: (anchor: Point) => void;
+  setRadialVisible: (visible: boolean) => void;
+  crosshairVisible: boolean;
+};
+
 /** The app side of the chart page: readiness, history, live candles, positions, tools and the page's messages. */
-export function useChartWebView(
-  symbol: string,
-  timeframe: TimeframeKey,
-  latestPositionsRef: RefObject<Position[]>,
-  latestSymbolRef: RefObject<string>,
-  openCloseSheet: (record: CloseSheetRecord) => void,
-  setRadialAnchor: (anchor: Point) => void,
-  setRadialVisible: (visible: boolean) => void,
-  crosshairVisible: boolean,
-) {
+export function useChartWebView(options: ChartWebViewOptions) {
+  const { latestPositionsRef, latestSymbolRef } = options;
   const webRef = useRef<ChartWebViewHandle>(null);
   const [chartReady, setChartReady] = useState(false);
   const readyRef = useRef(false);
   const lastHistory = useRef<SentHistory | null>(null);
-  const inputs = useRef({ symbol, timeframe, openCloseSheet, setRadialAnchor, setRadialVisible, crosshairVisible });
-  inputs.current = { symbol, timeframe, openCloseSheet, setRadialAnchor, setRadialVisible, crosshairVisible };
+  const inputs = useLatest(options);
 
   const postMessage = useCallback((message: object) => {
     webRef.current?.postMessage(JSON.stringify(message));
@@ -47,7 +51,7 @@ export function useChartWebView(
       postMessage({ type: 'HISTORY', data: list, bucketSec });
       lastHistory.current = { symbol: chartSymbol, timeframe: chartTimeframe, data: list, bucketSec };
     },
-    [postMessage],
+    [postMessage, inputs],
   );
 
   const sendCandle = useCallback((candle: Aggregate) => postMessage({ type: 'CANDLE', data: candle }), [postMessage]);
@@ -72,7 +76,7 @@ export function useChartWebView(
     }
     sendPositions(latestPositionsRef.current, latestSymbolRef.current);
     if (!inputs.current.crosshairVisible) postMessage({ type: 'TOGGLE_CROSSHAIR', visible: false });
-  }, [latestPositionsRef, latestSymbolRef, postMessage, sendPositions]);
+  }, [latestPositionsRef, latestSymbolRef, postMessage, sendPositions, inputs]);
 
   const handleMessage = useCallback(
     (event: ChartPageMessageEvent) => {
@@ -102,7 +106,7 @@ export function useChartWebView(
         showAlert('WebView Error', String(error));
       }
     },
-    [latestPositionsRef, latestSymbolRef, onReady],
+    [latestPositionsRef, latestSymbolRef, onReady, inputs],
   );
 
   return { webRef, chartReady, handleMessage, sendHistory, sendCandle, sendPositions, postMessage };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 import { placeRadialMenu, type Point } from './radialPlacement';
 
@@ -9,9 +9,14 @@ export function useRadialMenu() {
   const window = useWindowDimensions();
   const [radialVisible, setRadialVisible] = useState(false);
   const [radialAnchor, setRadialAnchor] = useState<Point>({ x: 0, y: 0 });
-  const animVal = useRef(new Animated.Value(0)).current;
-  const radialScale = useRef(animVal.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] })).current;
-  const radialItemsOpacity = useRef(animVal.interpolate({ inputRange: [0, 0.65, 1], outputRange: [0, 0, 1] })).current;
+  const [{ animVal, radialScale, radialItemsOpacity }] = useState(() => {
+    const progress = new Animated.Value(0);
+    return {
+      animVal: progress,
+      radialScale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }),
+      radialItemsOpacity: progress.interpolate({ inputRange: [0, 0.65, 1], outputRange: [0, 0, 1] }),
+    };
+  });
 
   useEffect(() => {
     if (!radialVisible) return;

@@ -1,4 +1,3 @@
-import type * as ChartLibrary from 'lightweight-charts';
 import type {
   CandlestickData,
   IChartApi,
@@ -21,11 +20,13 @@ import {
   mergeLiveCandle,
   resetCandles,
 } from './pageState';
-import { badgeContent, positionsOfSymbol, type PagePosition } from './positions';
+import { badgeCentre, badgeContent, positionsOfSymbol, type PagePosition } from './positions';
 import { formatTickMark } from './tickMarks';
 
+type ChartLibrary = typeof import('lightweight-charts');
+
 type PageWindow = Window & {
-  LightweightCharts?: typeof ChartLibrary;
+  LightweightCharts?: ChartLibrary;
   ReactNativeWebView?: { postMessage: (message: string) => void };
 };
 
@@ -58,7 +59,7 @@ const asLine = (points: LinePoint[]) => points as LineData<UTCTimestamp>[];
 const touchPoints = (touches: TouchList): TouchPoint[] =>
   Array.from(touches, (touch) => ({ x: touch.clientX, y: touch.clientY }));
 
-function createChart(lib: typeof ChartLibrary, container: HTMLElement): IChartApi {
+function createChart(lib: ChartLibrary, container: HTMLElement): IChartApi {
   const dataset = document.body.dataset;
   const crosshairLine = {
     color: CROSSHAIR_COLOR,
@@ -101,7 +102,7 @@ function createChart(lib: typeof ChartLibrary, container: HTMLElement): IChartAp
   });
 }
 
-function startChartPage(lib: typeof ChartLibrary): void {
+function startChartPage(lib: ChartLibrary): void {
   const container = document.getElementById('chart') as HTMLElement;
   const badgeLayer = document.getElementById('badges') as HTMLElement;
   const dataset = document.body.dataset;
@@ -198,7 +199,7 @@ function startChartPage(lib: typeof ChartLibrary): void {
         badge.style.display = 'none';
       } else {
         badge.style.display = 'flex';
-        badge.style.top = `${y}px`;
+        badge.style.top = `${badgeCentre(y, badge.offsetHeight, chartHeight)}px`;
       }
     }
   }
@@ -373,7 +374,7 @@ function startChartPage(lib: typeof ChartLibrary): void {
 }
 
 try {
-  startChartPage(pageWindow.LightweightCharts as typeof ChartLibrary);
+  startChartPage(pageWindow.LightweightCharts as ChartLibrary);
 } catch {
   // Without the chart library there is nothing to draw: the page stays a plain background until reloaded.
 }

@@ -1,4 +1,4 @@
-import { badgeContent, positionsOfSymbol, type PagePosition } from './positions';
+import { badgeCentre, badgeContent, positionsOfSymbol, type PagePosition } from './positions';
 
 const position = (overrides: Partial<PagePosition>): PagePosition => ({
   id: 1,
@@ -52,5 +52,17 @@ describe('badgeContent', () => {
     ['buy', '#ef4444'],
   ])('colours side %s', (side, sideColor) => {
     expect(badgeContent(position({ side, volume: 1.5 }))).toMatchObject({ sideText: `${side} 1.50`, sideColor });
+  });
+});
+
+describe('badgeCentre', () => {
+  it.each([
+    ['a line in the middle', 200, 200],
+    ['a line 3 below the top', 3, 11],
+    ['a line on the top edge', 0, 11],
+    ['a line 4 above the bottom', 396, 389],
+    ['a line on the bottom edge', 400, 389],
+  ])('keeps a 22-high badge on a 400-high page for %s', (_, lineY, top) => {
+    expect(badgeCentre(lineY, 22, 400)).toBe(top);
   });
 });

@@ -56,3 +56,12 @@ export function badgeContent(position: PagePosition): BadgeContent {
     pnlText: `${profitable ? '+' : ''}${pnl.toFixed(2)} ${currency}`,
   };
 }
+
+/**
+ * The top of a badge that is centred on its price line (the badge is drawn shifted up by half its height):
+ * on the line, but never so close to an edge that part of the badge leaves the page.
+ */
+export function badgeCentre(lineY: number, badgeHeight: number, pageHeight: number): number {
+  const half = badgeHeight / 2;
+  return Math.max(half, Math.min(lineY, pageHeight - half));
+}
