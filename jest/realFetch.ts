@@ -1,4 +1,5 @@
-import { nodeGlobals } from '@/test-support';
+// The realm module alone: the package's index loads the trading server.
+import { nodeGlobals } from '@/test-support/realm';
 
 const WEB_FETCH_GLOBALS = ['fetch', 'Request', 'Response', 'Headers', 'FormData'] as const;
 

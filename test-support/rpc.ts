@@ -2,7 +2,7 @@ import { createORPCClient, ORPCError } from '@orpc/client';
 import { RPCLink } from '@orpc/client/fetch';
 import type { ContractRouterClient } from '@orpc/contract';
 import { decimalJsonSerializer, methodOf, type Contract } from '@/contract';
-import { DEMO_PASSWORD } from './testServer';
+import { DEMO_PASSWORD } from './demoLogins';
 
 type HasUrl = { url: string };
 

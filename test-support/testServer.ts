@@ -1,9 +1,8 @@
 import { startTradingServer, type TradingServerOptions } from '@/server/app';
 import { testClock, type TestClock } from './clock';
+import { DEMO_PASSWORD } from './demoLogins';
 import { openFetchRoute, type FetchInterceptor } from './fetchRoutes';
 import { closeAtEnd } from './teardown';
-
-export const DEMO_PASSWORD = 'demo-pass-1';
 
 export type TestServerOptions = Omit<TradingServerOptions, 'now'> & {
   /** The server's wall clock; a clock standing at a fixed moment when absent. */
