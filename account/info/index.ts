@@ -1,0 +1,2 @@
+export { AboutTradeScreen } from './AboutTradeScreen';
+export { UserGuide } from './UserGuide';

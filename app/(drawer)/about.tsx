@@ -1,0 +1,1 @@
+export { AboutTradeScreen as default } from '@/account/info';

@@ -1,0 +1,1 @@
+export { UserGuide as default } from '@/account/info';
