@@ -5,7 +5,7 @@ const shared = {
     '^@/(.*)$': '<rootDir>/$1',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|@orpc|@tanstack|lightweight-charts|fancy-canvas|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io|@lottiefiles|lottie-react-native|jose))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|@orpc|@tanstack|lightweight-charts|fancy-canvas|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser|@socket.io|@lottiefiles|lottie-react-native|jose|content-disposition))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
