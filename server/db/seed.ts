@@ -36,6 +36,35 @@ interface TradePlan {
   levels?: { stopLoss: number; takeProfit: number };
 }
 
+const STEADY_PAIRS = ['2', '3', '4', '6'];
+
+/**
+ * A long tail of small trades for the demo trader, laid out by rule: round trips over the six weeks before the
+ * planned ones, and positions still open that were taken over the same weeks, so that the open positions, the
+ * orders not closed and the deals each run over more than one page of the history tab. EUR/USD, silver, ether
+ * and the last instruments get none of the open ones, so their quote rows stay without an open-position mark.
+ */
+function steadyTrades(): TradePlan[] {
+  const roundTrips = Array.from({ length: 12 }, (_unused, index): TradePlan => {
+    const openedAgo = (42 - index * 1.75) * DAY + (index % 5) * HOUR;
+    const volume = `0.0${(index % 3) + 1}`;
+    return {
+      pairId: STEADY_PAIRS[index % STEADY_PAIRS.length]!,
+      side: index % 2 === 0 ? 'BUY' : 'SELL',
+      volume,
+      openedAgo,
+      closes: [{ ago: openedAgo - (4 + (index % 7) * 3) * HOUR, volume }],
+    };
+  });
+  const stillOpen = Array.from({ length: 22 }, (_unused, index): TradePlan => ({
+    pairId: STEADY_PAIRS[(index + 1) % STEADY_PAIRS.length]!,
+    side: index % 3 === 0 ? 'SELL' : 'BUY',
+    volume: `0.0${(index % 2) + 1}`,
+    openedAgo: (40 - index * 1.8) * DAY + ((index * 5) % 11) * HOUR,
+  }));
+  return [...roundTrips, ...stillOpen];
+}
+
 const TRADE_PLANS: Record<string, TradePlan[]> = {
   '10001': [
     { pairId: '1', side: 'BUY', volume: '0.50', openedAgo: 20 * DAY, closes: [{ ago: 19 * DAY + 19 * HOUR, volume: '0.50' }] },
@@ -58,6 +87,7 @@ const TRADE_PLANS: Record<string, TradePlan[]> = {
     { pairId: '4', side: 'SELL', volume: '0.05', openedAgo: DAY, levels: { stopLoss: 0.05, takeProfit: 0.05 } },
     { pairId: '6', side: 'BUY', volume: '0.02', openedAgo: 6 * HOUR },
     { pairId: '1', side: 'BUY', volume: '0.10', openedAgo: 3 * HOUR },
+    ...steadyTrades(),
   ],
   '10002': [
     { pairId: '1', side: 'SELL', volume: '1.00', openedAgo: 9 * DAY, closes: [{ ago: 8 * DAY, volume: '1.00' }] },
