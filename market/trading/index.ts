@@ -4,3 +4,5 @@ export { LOT_STEP, stepLot } from './stepLot';
 export { tradeAlertSide, type TradeAlert, type TradeAlertSide } from './tradeAlertSide';
 export { TradeAlertPill, WARNING_SIGN, type TradeAlertPillStyles } from './TradeAlertPill';
 export { ORDER_SOUND_ENABLED, useSound, VIBRATION_ENABLED } from './useSound';
+export { TickChart } from './TickChart';
+export { tickChartPoints, type Tick, type TickChartFrame, type TickChartPoints } from './tickChartPoints';
