@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { attachFeed } from './feed/feed';
-import { createRequestListener } from './http/listener';
+import { createHttpServer } from './http/server';
 import { createMarket } from './prices/market';
 import type { ServerDeps } from './procedures/builder';
-import { createRpcHandler } from './procedures/router';
 import { closeTriggeredPositions } from './trading/trades';
 
 export const DEFAULT_PORT = 4000;
@@ -51,9 +49,9 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
     tokenSecret: options.tokenSecret ?? randomBytes(32).toString('base64url'),
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   };
-  const httpServer = createServer(
-    createRequestListener({ deps, rpcHandler: createRpcHandler(deps), webRoot: options.webRoot }),
-  );
+  const app = await createHttpServer({ deps, webRoot: options.webRoot });
+  await app.ready();
+  const httpServer = app.server;
   const feed = attachFeed(httpServer, market);
 
   const timer = setInterval(() => {

@@ -91,22 +91,52 @@ describe('token refresh', () => {
     expect((await refresh(server, refreshToken)).status).toBe(200);
   });
 
-  it('revokes the whole family when a spent refresh token comes back', async () => {
+  /** Runs `steps` with the server's clock moved on, and moves it back afterwards for the other tests. */
+  async function later<T>(ms: number, steps: () => Promise<T>): Promise<T> {
+    server.clock.advance(ms);
+    try {
+      return await steps();
+    } finally {
+      server.clock.advance(-ms);
+    }
+  }
+
+  it('answers a retry of the refresh just made, within 30 s, with the same new pair', async () => {
+    const { refreshToken: original } = await signIn(server, '10001');
+    const first = await refresh(server, original);
+    // The reply was lost on the way: the app retries with the token it still holds.
+    const retry = await later(29_000, () => refresh(server, original));
+    expect(retry.status).toBe(200);
+    expect(retry.body.json).toEqual(first.body.json);
+    expect((await refresh(server, first.body.json.refreshToken)).status).toBe(200);
+  });
+
+  it('revokes the whole family when a spent refresh token comes back after the grace', async () => {
     const { refreshToken: original } = await signIn(server, '10001');
     const second = (await refresh(server, original)).body.json.refreshToken;
-    const reuse = await refresh(server, original);
+    const reuse = await later(31_000, () => refresh(server, original));
     expect(reuse.status).toBe(401);
     expect(reuse.body.json).toMatchObject({ code: 'UNAUTHORIZED', status: 401 });
     // The legitimate holder of the newest token is signed out as well.
     expect((await refresh(server, second)).status).toBe(401);
   });
 
+  it('revokes the family when a token comes back after its successor was rotated in turn, even within 30 s', async () => {
+    const { refreshToken: original } = await signIn(server, '10001');
+    const second = (await refresh(server, original)).body.json.refreshToken;
+    const third = (await refresh(server, second)).body.json.refreshToken;
+    expect((await refresh(server, original)).status).toBe(401);
+    expect((await refresh(server, third)).status).toBe(401);
+  });
+
   it('keeps other sessions of the same account alive when one family is revoked', async () => {
     const phone = await signIn(server, '10001');
     const tablet = await signIn(server, '10001');
     await refresh(server, phone.refreshToken);
-    await refresh(server, phone.refreshToken);
-    expect((await refresh(server, tablet.refreshToken)).status).toBe(200);
+    await later(31_000, async () => {
+      expect((await refresh(server, phone.refreshToken)).status).toBe(401);
+      expect((await refresh(server, tablet.refreshToken)).status).toBe(200);
+    });
   });
 
   it('refuses a refresh token past its lifetime', async () => {

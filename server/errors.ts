@@ -5,7 +5,7 @@ export type FieldErrors = Record<string, string[]>;
 
 interface Issue {
   message: string;
-  path?: ReadonlyArray<PropertyKey | { key: PropertyKey }>;
+  path?: readonly (PropertyKey | { key: PropertyKey })[];
 }
 
 /** The declared refusal of an input: every message by field, and the first one as the error's message. */

@@ -29,3 +29,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   });
   return timingSafeEqual(actual, expected);
 }
+
+let dummyHash: Promise<string> | undefined;
+
+/**
+ * Checks a sign-in against the stored hash, or against a throwaway hash of the same cost when there is none, so
+ * that the answer takes as long for an unknown login ID as for a known one with a wrong password.
+ */
+export async function verifySignIn(password: string, stored: string | null | undefined): Promise<boolean> {
+  dummyHash ??= hashPassword(randomBytes(16).toString('base64url'));
+  const matches = await verifyPassword(password, stored || (await dummyHash));
+  return matches && !!stored;
+}

@@ -10,9 +10,26 @@ interface RefreshTokenRow {
   revoked_at: string | null;
 }
 
-export type Rotation =
-  | { status: 'rotated'; userId: string; familyId: string; refreshToken: string }
-  | { status: 'refused' };
+/** A retry inside this window with the token just rotated gets the same new pair, not a revoked family. */
+export const ROTATION_GRACE_MS = 30_000;
+
+interface RecentRotation {
+  atMs: number;
+  successorHash: string;
+  /** The pair the first refresh answered with, kept in memory only and only for the grace window. */
+  pair: Promise<TokenPair>;
+}
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export type RecentRotations = Map<string, RecentRotation>;
+
+export function recentRotations(): RecentRotations {
+  return new Map();
+}
 
 // Only a hash is stored: a copy of the database cannot be replayed as sessions.
 function hashOf(token: string): string {
@@ -44,36 +61,59 @@ function revokeFamily(db: Db, familyId: string, nowMs: number): void {
   );
 }
 
-function findToken(db: Db, token: string): RefreshTokenRow | undefined {
+function findTokenByHash(db: Db, hash: string): RefreshTokenRow | undefined {
   return db
     .prepare('SELECT family_id, user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?')
-    .get(hashOf(token)) as RefreshTokenRow | undefined;
+    .get(hash) as RefreshTokenRow | undefined;
+}
+
+function isLive(row: RefreshTokenRow | undefined, nowMs: number): row is RefreshTokenRow {
+  return row !== undefined && row.revoked_at === null && Date.parse(row.expires_at) > nowMs;
+}
+
+function forgetOldRotations(recent: RecentRotations, nowMs: number): void {
+  for (const [hash, rotation] of recent) {
+    if (nowMs - rotation.atMs > ROTATION_GRACE_MS) recent.delete(hash);
+  }
 }
 
 /**
- * Trades a live refresh token for a new one of the same family. Presenting a token that was already
- * used or revoked means a copy is in other hands, so the whole family is revoked.
+ * Trades a live refresh token for a new pair of the same family; `mint` makes the pair's access token. Presenting
+ * a token that was already used or revoked means a copy is in other hands, so the whole family is revoked, except
+ * for a retry of the latest rotation within the grace window (a reply lost on the way): that gets the same pair.
  */
-export function rotateRefreshToken(db: Db, token: string, nowMs: number): Rotation {
-  return db.transaction((): Rotation => {
-    const row = findToken(db, token);
-    if (!row) return { status: 'refused' };
+export function rotateRefreshToken(
+  db: Db,
+  recent: RecentRotations,
+  token: string,
+  nowMs: number,
+  mint: (userId: string, familyId: string) => Promise<string>,
+): Promise<TokenPair> | undefined {
+  forgetOldRotations(recent, nowMs);
+  const hash = hashOf(token);
+  // The transaction hands its promise out in a box: better-sqlite3 refuses a transaction that returns one.
+  return db.transaction((): { pair: Promise<TokenPair> } | undefined => {
+    const row = findTokenByHash(db, hash);
+    if (!row) return undefined;
     if (row.revoked_at !== null || Date.parse(row.expires_at) <= nowMs) {
+      const retried = recent.get(hash);
+      if (retried && isLive(findTokenByHash(db, retried.successorHash), nowMs)) return { pair: retried.pair };
       revokeFamily(db, row.family_id, nowMs);
-      return { status: 'refused' };
+      return undefined;
     }
-    db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(
-      new Date(nowMs).toISOString(),
-      hashOf(token),
-    );
+    db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(new Date(nowMs).toISOString(), hash);
     const refreshToken = issueRefreshToken(db, row.user_id, row.family_id, nowMs);
-    return { status: 'rotated', userId: row.user_id, familyId: row.family_id, refreshToken };
-  })();
+    const pair = mint(row.user_id, row.family_id).then((accessToken) => ({ accessToken, refreshToken }));
+    // A failed mint leaves nothing to replay; the caller sees the failure through its own copy of the promise.
+    pair.catch(() => recent.delete(hash));
+    recent.set(hash, { atMs: nowMs, successorHash: hashOf(refreshToken), pair });
+    return { pair };
+  })()?.pair;
 }
 
 export function revokeRefreshToken(db: Db, token: string, nowMs: number): void {
   db.transaction(() => {
-    const row = findToken(db, token);
+    const row = findTokenByHash(db, hashOf(token));
     if (row) revokeFamily(db, row.family_id, nowMs);
   })();
 }

@@ -1,6 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { isLoopbackOrigin } from '../http/cors';
+import { isFeedHandshakeAllowed } from '../http/origins';
 import { INSTRUMENTS, instrumentBySymbol, type Instrument } from '../prices/instruments';
 import type { Market } from '../prices/market';
 
@@ -77,7 +77,8 @@ export function attachFeed(httpServer: HttpServer, market: Market): Feed {
   const io = new Server(httpServer, {
     transports: ['websocket'],
     serveClient: false,
-    cors: { origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)), credentials: true },
+    // Only the handshake: with polling off, the cors option would cover nothing.
+    allowRequest: (request, callback) => callback(null, isFeedHandshakeAllowed(request)),
   });
   io.on('connection', (socket) => trackSubscriptions(market, socket));
   return {

@@ -1,6 +1,6 @@
 import { ORPCError } from '@orpc/server';
 import { signAccessToken } from '../auth/accessTokens';
-import { verifyPassword } from '../auth/passwords';
+import { verifySignIn } from '../auth/passwords';
 import { issueRefreshToken, newFamilyId, revokeRefreshToken } from '../auth/refreshTokens';
 import { unauthorized } from '../errors';
 import { findUserByLogin, sessionUserOf } from '../trading/accounts';
@@ -8,7 +8,7 @@ import { readBearer, type Builders, type ServerDeps } from './builder';
 
 export const INVALID_CREDENTIALS = 'Invalid login ID or password';
 
-export function accessTokenFor(deps: ServerDeps, userId: string, familyId: string): string {
+export function accessTokenFor(deps: ServerDeps, userId: string, familyId: string): Promise<string> {
   return signAccessToken(deps.tokenSecret, userId, familyId, deps.now(), deps.accessTokenTtlSeconds);
 }
 
@@ -16,21 +16,21 @@ export function authProcedures({ base }: Builders, deps: ServerDeps) {
   return {
     // No token is a guest (null). A token that is present but unusable, an expired one above all, answers 401
     // so that the app refreshes it rather than dropping to guest.
-    getSession: base.auth.getSession.handler(({ context }) => {
-      const bearer = readBearer(deps, context.authorization);
+    getSession: base.auth.getSession.handler(async ({ context }) => {
+      const bearer = await readBearer(deps, context.authorization);
       if (bearer.kind === 'none') return null;
       if (bearer.kind === 'refused') throw unauthorized(bearer.message);
       return { user: sessionUserOf(deps.db, bearer.user) };
     }),
     login: base.auth.login.handler(async ({ input }) => {
       const user = findUserByLogin(deps.db, input.loginId);
-      const valid = user?.password_hash ? await verifyPassword(input.password, user.password_hash) : false;
+      const valid = await verifySignIn(input.password, user?.password_hash);
       // Not 401: the app answers 401 by refreshing the active account, which a failed sign-in of another
       // account must not touch.
       if (!user || !valid) throw new ORPCError('INVALID_CREDENTIALS', { status: 400, message: INVALID_CREDENTIALS });
       const familyId = newFamilyId();
       const refreshToken = deps.db.transaction(() => issueRefreshToken(deps.db, user.id, familyId, deps.now()))();
-      return { accessToken: accessTokenFor(deps, user.id, familyId), refreshToken };
+      return { accessToken: await accessTokenFor(deps, user.id, familyId), refreshToken };
     }),
     // The refresh token itself proves the right to end its session, so no bearer is needed: the app
     // also logs out stored accounts that are not the active one.

@@ -29,11 +29,11 @@ export type Bearer = { kind: 'none' } | ({ kind: 'user' } & Caller) | { kind: 'r
 const BEARER = /^Bearer\s+(\S+)$/i;
 
 /** What the request's bearer token says: no token at all, a known user, or a token that cannot be used. */
-export function readBearer(deps: ServerDeps, authorization: string | undefined): Bearer {
+export async function readBearer(deps: ServerDeps, authorization: string | undefined): Promise<Bearer> {
   if (!authorization) return { kind: 'none' };
   const token = BEARER.exec(authorization)?.[1];
   if (!token) return { kind: 'refused', message: 'Malformed authorization header' };
-  const check = checkAccessToken(deps.tokenSecret, token, deps.now());
+  const check = await checkAccessToken(deps.tokenSecret, token, deps.now());
   if (check.status === 'expired') return { kind: 'refused', message: 'Access token expired' };
   if (check.status === 'invalid') return { kind: 'refused', message: 'Invalid access token' };
   const user = findUser(deps.db, check.userId);
@@ -42,8 +42,8 @@ export function readBearer(deps: ServerDeps, authorization: string | undefined):
 
 export function builders(deps: ServerDeps) {
   const base = implement(contract).$context<RequestContext>();
-  const authed = base.use(({ context, next }) => {
-    const bearer = readBearer(deps, context.authorization);
+  const authed = base.use(async ({ context, next }) => {
+    const bearer = await readBearer(deps, context.authorization);
     if (bearer.kind === 'user') return next({ context: { user: bearer.user, familyId: bearer.familyId } });
     throw unauthorized(bearer.kind === 'none' ? 'Sign in to continue' : bearer.message);
   });

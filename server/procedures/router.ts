@@ -1,5 +1,5 @@
 import { onError, ORPCError, ValidationError } from '@orpc/server';
-import { RPCHandler } from '@orpc/server/node';
+import { RPCHandler } from '@orpc/server/fastify';
 import { decimalJsonSerializer } from '@/contract';
 import { flattenIssues, inputRefused } from '../errors';
 import { authProcedures } from './auth';
@@ -35,8 +35,8 @@ export function createRpcHandler(deps: ServerDeps) {
           throw inputRefused(flattenIssues(error.cause.issues));
         }
       }),
-    ],
-    interceptors: [
+      // Only faults of the server itself: refusals are logged by the HTTP layer as path and status, and an
+      // input that cannot be decoded never gets this far, so no body text reaches the log.
       onError((error) => {
         if (!(error instanceof ORPCError) || error.status >= 500) console.error('RPC procedure failed:', error);
       }),
