@@ -1,0 +1,3 @@
+export { Layout } from './Layout';
+export { NewsDetailScreen } from './NewsDetailScreen';
+export { NewsScreen } from './NewsScreen';
