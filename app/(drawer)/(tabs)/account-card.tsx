@@ -1,0 +1,1 @@
+export { AccountCard as default } from '@/account/accounts';
