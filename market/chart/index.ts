@@ -1,8 +1,12 @@
 export type { ChartPosition, CloseSheetRecord } from './chartPositions';
 export { ChartScreen } from './ChartScreen';
+export { ClosePositionDrawer, type CloseTradeInput, type ModifyTradeInput } from './ClosePositionDrawer';
+export { CustomPercentSlider } from './CustomPercentSlider';
 export { formatDate } from './formatDate';
 export { makeStyles, type ChartStyles } from './makeStyles';
+export { PipStepper } from './PipStepper';
 export { formatQuickPrice, type QuickPriceParts } from './quickPrice';
 export { RADIAL_ITEMS, type RadialItem } from './radialItems';
+export { SLTPOrderModal } from './SLTPOrderModal';
 export { TIMEFRAME_MAP, type TimeframeKey } from './timeframes';
 export { TimeframeRedirect } from './TimeframeRedirect';
