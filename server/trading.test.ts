@@ -133,6 +133,23 @@ describe('closing', () => {
     expect(notClosed.data.some((order) => order.pair.symbol === 'EUR/USD' && order.status === 'CLOSED')).toBe(false);
   });
 
+  it('books twenty slices of 0.01 lots to the cent of one close of 0.20 at the same prices', async () => {
+    const { client: other } = await signIn(server, '10003');
+    // The clock stands still: both positions open and close at the very same prices.
+    const sliced = await openAndFind(trader, { pairId: USDJPY, side: 'BUY', volume: 0.2 });
+    const whole = await openAndFind(other, { pairId: USDJPY, side: 'BUY', volume: 0.2 });
+    const startBalance = await balanceOf(trader);
+    let booked = new Decimal(0);
+    for (let slice = 0; slice < 20; slice++) {
+      booked = booked.plus((await trader.trade.close({ positionId: sliced.id, volume: 0.01 })).realizedPnl);
+    }
+    const once = new Decimal((await other.trade.close({ positionId: whole.id, volume: 0.2 })).realizedPnl);
+    // A yen pair's profit is converted at a rate, so a single slice's share is no whole number of cents.
+    expect(once.times(5).isInteger()).toBe(false);
+    expect(booked.toString()).toBe(once.toString());
+    expect((await balanceOf(trader)).toString()).toBe(startBalance.plus(once).toString());
+  });
+
   it('converts the profit of a yen pair into the account currency', async () => {
     const position = await openAndFind(trader, { pairId: USDJPY, side: 'SELL', volume: 0.5 });
     await moveClock(trader, 30 * 60_000);

@@ -113,6 +113,12 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX news_by_time ON news_articles (created_at);
     `,
   },
+  {
+    version: 2,
+    // The unrounded profit booked so far, so that closing in slices books what one close would. NULL: the
+    // rounded figure in realized_pnl is all there is.
+    sql: 'ALTER TABLE positions ADD COLUMN realized_pnl_exact TEXT',
+  },
 ];
 
 export function migrate(db: Database, migrations: readonly Migration[] = MIGRATIONS): number[] {

@@ -45,11 +45,23 @@ export function accountRate(market: Market, currency: string): Decimal {
   throw new Error(`No pair converts ${currency} to ${ACCOUNT_CURRENCY}`);
 }
 
-export function profitAt(market: Market, lot: OpenLot, exitPrice: Decimal): Decimal {
+/** Profit in the account currency before rounding to cents. */
+export function exactProfitAt(market: Market, lot: OpenLot, exitPrice: Decimal): Decimal {
   const move = lot.side === 'BUY' ? exitPrice.minus(lot.entryPrice) : lot.entryPrice.minus(exitPrice);
-  return money(
-    move.times(lot.volume).times(lot.instrument.contractSize).times(accountRate(market, lot.instrument.quote.symbol)),
-  );
+  return move.times(lot.volume).times(lot.instrument.contractSize).times(accountRate(market, lot.instrument.quote.symbol));
+}
+
+export function profitAt(market: Market, lot: OpenLot, exitPrice: Decimal): Decimal {
+  return money(exactProfitAt(market, lot, exitPrice));
+}
+
+/**
+ * What a slice of a close books: the rounded profit of everything closed so far less what earlier slices booked,
+ * so that many small closes add up to what one close of the same lots books.
+ */
+export function sliceBooking(bookedSoFar: Decimal, exactSoFar: Decimal, exactSlice: Decimal): { booked: Decimal; exact: Decimal } {
+  const exact = exactSoFar.plus(exactSlice);
+  return { booked: money(exact).minus(bookedSoFar), exact };
 }
 
 export function unrealizedProfit(market: Market, lot: OpenLot): Decimal {

@@ -12,6 +12,7 @@ export interface PositionRow {
   volume: string;
   entry_price: string;
   realized_pnl: string;
+  realized_pnl_exact: string | null;
   stop_loss: string | null;
   take_profit: string | null;
   created_at: string;

@@ -6,7 +6,7 @@ import { copyAccountRefused, fieldsRefused, notFound, type FieldErrors } from '.
 import { instrumentByPairId, VOLUME_STEP, type Instrument } from '../prices/instruments';
 import type { Market } from '../prices/market';
 import { accountStateOf, findUser, type UserRow } from './accounts';
-import { closingPrice, marginOf, money, openingPrice, profitAt, type Side } from './money';
+import { closingPrice, exactProfitAt, marginOf, money, openingPrice, sliceBooking, type Side } from './money';
 import { findOpenPosition, instrumentOf, lotOf, positionRecord, positionsWithLevels, type PositionRow } from './positions';
 
 export interface TradingDeps {
@@ -125,20 +125,27 @@ function closeLots(deps: TradingDeps, row: PositionRow, volume: Decimal): Decima
   const { db, market } = deps;
   const lot = lotOf(row);
   const exitPrice = closingPrice(market, lot.instrument, lot.side);
-  const profit = profitAt(market, { ...lot, volume }, exitPrice);
+  const bookedSoFar = new Decimal(row.realized_pnl);
+  const { booked: profit, exact } = sliceBooking(
+    bookedSoFar,
+    new Decimal(row.realized_pnl_exact ?? row.realized_pnl),
+    exactProfitAt(market, { ...lot, volume }, exitPrice),
+  );
   const remaining = lot.volume.minus(volume);
   const closedAt = new Date(deps.now()).toISOString();
-  const realized = new Decimal(row.realized_pnl).plus(profit).toString();
+  const realized = bookedSoFar.plus(profit).toString();
   if (remaining.isZero()) {
-    db.prepare('UPDATE positions SET realized_pnl = ?, closed_at = ?, close_price = ? WHERE id = ?').run(
-      realized,
-      closedAt,
-      exitPrice.toString(),
-      row.id,
-    );
+    db.prepare(
+      'UPDATE positions SET realized_pnl = ?, realized_pnl_exact = ?, closed_at = ?, close_price = ? WHERE id = ?',
+    ).run(realized, exact.toString(), closedAt, exitPrice.toString(), row.id);
     db.prepare("UPDATE orders SET status = 'CLOSED' WHERE position_id = ?").run(row.id);
   } else {
-    db.prepare('UPDATE positions SET realized_pnl = ?, volume = ? WHERE id = ?').run(realized, remaining.toString(), row.id);
+    db.prepare('UPDATE positions SET realized_pnl = ?, realized_pnl_exact = ?, volume = ? WHERE id = ?').run(
+      realized,
+      exact.toString(),
+      remaining.toString(),
+      row.id,
+    );
   }
   const user = findUser(db, row.user_id);
   if (!user) throw new Error(`Position ${row.id} has no owner`);
