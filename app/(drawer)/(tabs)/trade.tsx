@@ -1,0 +1,1 @@
+export { TradeScreen as default } from '@/portfolio/trade-tab';
