@@ -1,1 +1,2 @@
 export { AppLockGuard } from './AppLockGuard';
+export { LOCK_SCREEN_KEY } from './lockRules';
