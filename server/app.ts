@@ -1,17 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { openDatabase } from './db/database';
+import { IN_MEMORY, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
 import { attachFeed } from './feed/feed';
 import { createHttpServer } from './http/server';
 import { createMarket } from './prices/market';
-import type { ServerDeps } from './procedures/builder';
+import {
+  DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_FEED_INTERVAL_MS,
+  DEFAULT_PORT,
+  type ServerDeps,
+} from './deps';
+import { fileProblemOf, listenProblemOf, settingRefused } from './startupErrors';
 import { closeTriggeredPositions } from './trading/trades';
-
-export const DEFAULT_PORT = 4000;
-export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
-export const DEFAULT_FEED_INTERVAL_MS = 1000;
-export const DEFAULT_DEMO_PASSWORD = 'demo-pass-1';
 
 export interface TradingServerOptions {
   /** 0 picks any free port. */
@@ -36,10 +38,21 @@ export interface TradingServer {
   close(): Promise<void>;
 }
 
+async function openSeededDatabase(databasePath: string, demoPassword: string, nowMs: number): Promise<Db> {
+  let db: Db | undefined;
+  try {
+    db = openDatabase(databasePath);
+    await seedDatabase(db, demoPassword, nowMs);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw settingRefused('DATABASE_PATH', databasePath, fileProblemOf(error));
+  }
+}
+
 export async function startTradingServer(options: TradingServerOptions = {}): Promise<TradingServer> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.databasePath ?? ':memory:');
-  await seedDatabase(db, options.seedDemoPassword ?? DEFAULT_DEMO_PASSWORD, now());
+  const db = await openSeededDatabase(options.databasePath ?? IN_MEMORY, options.seedDemoPassword ?? DEFAULT_DEMO_PASSWORD, now());
   const market = createMarket(now);
   market.tick();
   const deps: ServerDeps = {
@@ -76,7 +89,7 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
     clearInterval(timer);
     feed.io.close();
     db.close();
-    throw error;
+    throw settingRefused('PORT', options.port ?? DEFAULT_PORT, listenProblemOf(error));
   }
 
   const { port } = httpServer.address() as AddressInfo;

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS, DEFAULT_DEMO_PASSWORD, DEFAULT_FEED_INTERVAL_MS, DEFAULT_PORT } from './app';
+import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS, DEFAULT_DEMO_PASSWORD, DEFAULT_FEED_INTERVAL_MS, DEFAULT_PORT } from './deps';
 import { IN_MEMORY } from './db/database';
+import { fileProblemOf, settingRefused } from './startupErrors';
 
 export const DEFAULT_DATABASE_PATH = 'data/zorvane.db';
 
@@ -25,15 +26,16 @@ function present(env: Env, name: string): string | undefined {
   return value ? value : undefined;
 }
 
-function wholeNumber(env: Env, name: string, fallback: number, lines: string[], minimum: number): number {
+function wholeNumber(env: Env, name: string, fallback: number, lines: string[], minimum: number, maximum = Number.MAX_SAFE_INTEGER): number {
   const text = present(env, name);
   if (text === undefined) {
     lines.push(`${name}=${fallback} (default)`);
     return fallback;
   }
   const value = Number(text);
-  if (!Number.isInteger(value) || value < minimum) {
-    throw new Error(`${name} must be a whole number of at least ${minimum}, got "${text}"`);
+  if (!Number.isInteger(value) || value < minimum || value > maximum) {
+    const range = maximum === Number.MAX_SAFE_INTEGER ? `of at least ${minimum}` : `from ${minimum} to ${maximum}`;
+    throw settingRefused(name, text, `must be a whole number ${range}`);
   }
   lines.push(`${name}=${value}`);
   return value;
@@ -59,7 +61,7 @@ function storedTokenSecret(databasePath: string): string {
 
 export function readSettings(env: Env, cwd: string): Settings {
   const lines: string[] = [];
-  const port = wholeNumber(env, 'PORT', DEFAULT_PORT, lines, 0);
+  const port = wholeNumber(env, 'PORT', DEFAULT_PORT, lines, 0, 65_535);
   const databaseText = present(env, 'DATABASE_PATH');
   const databasePath =
     databaseText === IN_MEMORY ? IN_MEMORY : path.resolve(cwd, databaseText ?? DEFAULT_DATABASE_PATH);
@@ -72,7 +74,11 @@ export function readSettings(env: Env, cwd: string): Settings {
     tokenSecret = randomBytes(32).toString('base64url');
     lines.push('TOKEN_SECRET not set: a random key for this run, as the database lives in memory');
   } else {
-    tokenSecret = storedTokenSecret(databasePath);
+    try {
+      tokenSecret = storedTokenSecret(databasePath);
+    } catch (error) {
+      throw settingRefused('DATABASE_PATH', databaseText ?? DEFAULT_DATABASE_PATH, fileProblemOf(error));
+    }
     const file = path.relative(cwd, tokenSecretFilePath(databasePath));
     lines.push(`TOKEN_SECRET not set: the key kept in ${file.startsWith('..') ? tokenSecretFilePath(databasePath) : file}`);
   }

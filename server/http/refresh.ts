@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { recentRotations, rotateRefreshToken } from '../auth/refreshTokens';
 import { accessTokenFor } from '../procedures/auth';
-import type { ServerDeps } from '../procedures/builder';
+import type { ServerDeps } from '../deps';
 import { findUser } from '../trading/accounts';
 import { errorBody } from './errorBody';
 

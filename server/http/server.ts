@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { brokerIdOfLogoPath, logoSvg } from '../logos';
-import type { ServerDeps } from '../procedures/builder';
+import type { ServerDeps } from '../deps';
 import { createRpcHandler } from '../procedures/router';
 import { findBrokerLogo } from '../db/brokers';
 import { clientErrorBody, errorBody } from './errorBody';

@@ -4,7 +4,8 @@ import { verifySignIn } from '../auth/passwords';
 import { issueRefreshToken, newFamilyId, revokeRefreshToken } from '../auth/refreshTokens';
 import { unauthorized } from '../errors';
 import { findUserByLogin, sessionUserOf } from '../trading/accounts';
-import { readBearer, type Builders, type ServerDeps } from './builder';
+import type { ServerDeps } from '../deps';
+import { readBearer, type Builders } from './builder';
 
 export const INVALID_CREDENTIALS = 'Invalid login ID or password';
 

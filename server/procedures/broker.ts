@@ -4,7 +4,8 @@ import { fieldsRefused, notFound } from '../errors';
 import { logoUrlOf } from '../logos';
 import type { Market } from '../prices/market';
 import { accountStateOf, type UserRow } from '../trading/accounts';
-import type { Builders, ServerDeps } from './builder';
+import type { ServerDeps } from '../deps';
+import type { Builders } from './builder';
 
 export const BROKER_PAGE_SIZE = 10;
 

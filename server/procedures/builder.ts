@@ -1,18 +1,9 @@
 import { implement } from '@orpc/server';
 import { contract } from '@/contract';
-import type { Db } from '../db/database';
 import { unauthorized } from '../errors';
 import { checkAccessToken } from '../auth/accessTokens';
-import type { Market } from '../prices/market';
+import type { ServerDeps } from '../deps';
 import { findUser, type UserRow } from '../trading/accounts';
-
-export interface ServerDeps {
-  db: Db;
-  market: Market;
-  now: () => number;
-  tokenSecret: string;
-  accessTokenTtlSeconds: number;
-}
 
 export interface RequestContext {
   authorization: string | undefined;

@@ -1,7 +1,8 @@
 import { Decimal, type CopyTradeRecord, type Deal, type Order } from '@/contract';
 import type { Db } from '../db/database';
 import { instrumentOf, pairOf, positionRecord, type PositionRow } from '../trading/positions';
-import type { Builders, ServerDeps } from './builder';
+import type { ServerDeps } from '../deps';
+import type { Builders } from './builder';
 
 interface Page {
   page: number;

@@ -2,7 +2,8 @@ import { Decimal, type Aggregate, type Quote } from '@/contract';
 import { notFound } from '../errors';
 import { INSTRUMENTS, instrumentBySymbol, type Instrument } from '../prices/instruments';
 import type { Market } from '../prices/market';
-import type { Builders, ServerDeps } from './builder';
+import type { ServerDeps } from '../deps';
+import type { Builders } from './builder';
 
 function priceOf(value: number, instrument: Instrument): Decimal {
   return new Decimal(value).toDecimalPlaces(instrument.digits);

@@ -1,6 +1,7 @@
 import type { NewsArticle } from '@/contract';
 import { fieldsRefused } from '../errors';
-import type { Builders, ServerDeps } from './builder';
+import type { ServerDeps } from '../deps';
+import type { Builders } from './builder';
 
 type ArticleRow = { id: string; title: string; content: string; label: string; created_at: string };
 

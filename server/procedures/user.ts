@@ -2,7 +2,8 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { revokeOtherFamilies } from '../auth/refreshTokens';
 import { fieldsRefused } from '../errors';
 import { accountStateOf, findUser } from '../trading/accounts';
-import type { Builders, ServerDeps } from './builder';
+import type { ServerDeps } from '../deps';
+import type { Builders } from './builder';
 
 export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
 
