@@ -1,0 +1,140 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { PHONE_VIEWPORT, launchBrowser, screenshotPath } from '../support/browser';
+import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+
+jest.setTimeout(240_000);
+
+const NEW_PASSWORD = 'Fresh.pass9';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Screens further down the stack stay in the page, hidden; only what the user sees counts.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function signIn(page: Page, password: string) {
+  await shown(page.getByPlaceholder('Enter Login ID')).fill('10001');
+  await shown(page.getByPlaceholder('••••••••')).fill(password);
+  await shown(page.getByText('LOGIN', { exact: true })).click();
+}
+
+async function openDrawerRow(page: Page, label: string) {
+  // Every tab header has its drawer button in the same place; a tap there reaches the one in view.
+  const box = await shown(page.getByTestId('drawer-button')).first().boundingBox();
+  if (!box) throw new Error('No drawer button in view');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await shown(page.getByText(label, { exact: true })).click();
+}
+
+async function journey(colorScheme: 'dark' | 'light') {
+  // A server of its own, so each theme starts from the demo password.
+  const app = await startWebApp();
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const shot = async (name: string) => {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('news-password', `${name}-${colorScheme}`) });
+  };
+  const toast = (text: string) => page.getByTestId('system-toast').getByText(text, { exact: true });
+
+  try {
+    await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
+    await signIn(page, DEMO_PASSWORD);
+    await page.waitForURL(/\/quotes$/);
+
+    // The accounts header's menu opens the password change.
+    await openDrawerRow(page, 'Manage account');
+    await page.waitForURL(/\/account-card$/);
+    await shown(page.getByTestId('more-menu-trigger')).click();
+    await shown(page.getByText('Change Password', { exact: true })).click();
+    await page.waitForURL(/\/password$/);
+    await shown(page.getByText('10001, Jordan Ellis')).waitFor();
+
+    await shown(page.getByText('DONE', { exact: true })).click();
+    await shown(page.getByText('Current password is required')).waitFor();
+    await shown(page.getByLabel('Current master password')).fill(DEMO_PASSWORD);
+    await shown(page.getByLabel('New master password')).fill(NEW_PASSWORD);
+    await shown(page.getByLabel('Confirm new password')).fill(NEW_PASSWORD);
+    await shot('01-password-filled');
+
+    await shown(page.getByText('DONE', { exact: true })).click();
+    await toast('Master password changed successfully').waitFor();
+    expect(await shown(page.getByLabel('New master password')).inputValue()).toBe('');
+    await shot('02-password-changed');
+
+    await shown(page.getByTestId('header-back')).last().click();
+    await page.waitForURL(/\/account-card$/);
+    await openDrawerRow(page, 'Logout');
+    await shown(page.getByText('Logout', { exact: true })).last().click();
+    await page.waitForURL(/\/broker$/);
+
+    await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
+    await signIn(page, DEMO_PASSWORD);
+    await toast('Invalid login ID or password').waitFor();
+    expect(page.url()).toMatch(/\/broker-login-screen/);
+    await shot('03-old-password-refused');
+    await signIn(page, NEW_PASSWORD);
+    await page.waitForURL(/\/quotes$/);
+
+    // News is off until the settings switch it on.
+    await openDrawerRow(page, 'News');
+    await page.waitForURL(/\/news$/);
+    await shown(page.getByText('News Feed Disabled')).waitFor();
+    await shot('04-news-disabled');
+    await shown(page.getByText('Go to Settings')).click();
+    await page.waitForURL(/\/settings$/);
+    // Stored as the settings screen stores it: the web build's store is the page's localStorage.
+    await page.evaluate(() => window.localStorage.setItem('ENABLE_NEWS', 'true'));
+    await page.goBack();
+    await page.waitForURL(/\/news$/);
+    const firstCard = shown(page.locator('[data-testid^="news-card-"]')).first();
+    await firstCard.waitFor();
+    await shot('05-news-list');
+
+    const title = 'Euro edges higher as traders trim bets on early rate cuts';
+    await firstCard.click();
+    await page.waitForURL(/\/news\/detail\?/);
+    // The list stays drawn under the article, which opens over it.
+    await shown(page.getByText(title)).last().waitFor();
+    await shown(page.getByText('PUBLISHED')).waitFor();
+    await shot('06-news-article');
+
+    await shown(page.getByTestId('header-back')).last().click();
+    await page.waitForURL(/\/news$/);
+    await openDrawerRowFromBack(page, 'About');
+    await page.waitForURL(/\/about$/);
+    await shown(page.getByText('Next-Gen Multi-Asset Trading Platform')).waitFor();
+    await shot('07-about');
+    await openDrawerRowFromBack(page, 'User Guide');
+    await page.waitForURL(/\/user-guide$/);
+    await shown(page.getByText('Risk Management')).waitFor();
+    await shot('08-user-guide');
+
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    await app.close();
+  }
+}
+
+/** Information screens have no drawer button: back to the quotes tab first. */
+async function openDrawerRowFromBack(page: Page, label: string) {
+  await shown(page.getByTestId('header-back')).last().click();
+  await page.waitForURL(/\/quotes$/);
+  await openDrawerRow(page, label);
+}
+
+describe('changing the password, reading the news and the information screens', () => {
+  it.each(['dark', 'light'] as const)('in the %s theme', async (colorScheme) => {
+    await journey(colorScheme);
+  });
+});
