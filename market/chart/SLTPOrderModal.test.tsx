@@ -139,4 +139,52 @@ describe('SLTPOrderModal', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('follows the grip: up by 61 expands, down by 121 collapses, down by 61 slides out', () => {
+    jest.useFakeTimers();
+    const onClose = jest.fn();
+    render(<Harness onClose={onClose} />);
+    drag(-60);
+    expect(screen.queryByText('Place Buy Order')).toBeNull();
+    drag(-61);
+    expect(screen.getByText('Place Buy Order')).toBeTruthy();
+    drag(120);
+    expect(screen.getByText('Place Buy Order')).toBeTruthy();
+    drag(121);
+    expect(screen.queryByText('Place Buy Order')).toBeNull();
+    drag(61);
+    act(() => jest.advanceTimersByTime(500));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
+
+let touchTime = 0;
+
+/** A one-finger pull on the grip of dy (downward positive), from touch to release. */
+function drag(dy: number) {
+  const grip = () => screen.getByTestId('order-sheet-grip').props;
+  act(() => grip().onResponderGrant(touchAt(0)));
+  act(() => grip().onResponderMove(touchAt(dy)));
+  act(() => grip().onResponderRelease(touchAt(dy)));
+}
+
+function touchAt(dy: number) {
+  touchTime += 1;
+  const start = 500;
+  const touch = {
+    touchActive: true,
+    startPageX: 100,
+    startPageY: start,
+    startTimeStamp: 0,
+    currentPageX: 100,
+    currentPageY: start + dy,
+    currentTimeStamp: touchTime,
+    previousPageX: 100,
+    previousPageY: start,
+    previousTimeStamp: 0,
+  };
+  return {
+    nativeEvent: { touches: [{ pageX: 100, pageY: start + dy }], changedTouches: [], pageX: 100, pageY: start + dy, timestamp: touchTime },
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: touchTime, touchBank: [touch] },
+  };
+}
