@@ -33,7 +33,13 @@ function SwitcherCard({ account, onSwitch, onLogout }: SwitcherCardProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <Pressable testID={`switch-account-${account.loginId}`} accessibilityRole="button" onPress={onSwitch} style={styles.card}>
+    <Pressable
+      testID={`switch-account-${account.loginId}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Switch to ${account.name}, ${account.loginId}`}
+      onPress={onSwitch}
+      style={styles.card}
+    >
       <AccountTag tag={switcherTag(account)} />
       <View style={local.header}>
         <BrokerLogo logoUrl={account.brokerLogoUrl} />

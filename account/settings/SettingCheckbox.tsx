@@ -16,6 +16,8 @@ export function SettingCheckbox({ label, description, value, onPress, styles }: 
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      // The web build reads the checked state only from the aria attribute.
+      aria-checked={value}
       onPress={onPress}
       style={styles.row}
     >
