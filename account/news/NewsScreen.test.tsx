@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import type { NewsArticle } from '@/contract';
-import { resetSecureStore } from '@/jest/platform/secureStore';
+import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
 import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
 import {
   AppProviders,
@@ -108,6 +108,28 @@ describe('the news list', () => {
     await waitForApp(() => screen.getByText('News Feed Disabled'));
     expect(screen.queryByTestId('news-list')).toBeNull();
     expect(cursorsAsked()).toEqual([null]);
+  });
+
+  it('keeps what it showed when the preference cannot be read', async () => {
+    resetSecureStore({ ENABLE_NEWS: 'true' });
+    renderNews();
+    await waitForApp(() => expect(listed()).toHaveLength(10));
+
+    act(() => router.push('/(drawer)/settings'));
+    await waitForApp(() => screen.getByText('settings screen'));
+    await setItem('ENABLE_NEWS', 'false');
+    failNextSecureStoreCall(new Error('store locked'));
+    goBack();
+    await waitForApp(() => screen.getByTestId('news-list'));
+    await act(async () => {});
+    expect(listed()).toHaveLength(10);
+    expect(screen.queryByText('News Feed Disabled')).toBeNull();
+
+    // The next focus reads it again.
+    act(() => router.push('/(drawer)/settings'));
+    await waitForApp(() => screen.getByText('settings screen'));
+    goBack();
+    await waitForApp(() => screen.getByText('News Feed Disabled'));
   });
 
   it('pages by cursor near the end of the list until a page brings none', async () => {
