@@ -5,6 +5,18 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'test-output/*', 'market/chart/page/generated/*', 'coverage/*'],
+    ignores: ['dist/*', 'test-output/*', 'market/chart/page/generated/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    // Scripts and configs that Node runs directly.
+    files: ['**/*.mjs', '**/*.config.js', 'jest/**/*.js', 'scripts/**/*.js'],
+    languageOptions: {
+      globals: { Buffer: 'readonly', __dirname: 'readonly', __filename: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
+    // Tests and their setup load modules after setting the environment or mocks those modules read at load time.
+    files: ['**/*.test.{ts,tsx}', 'jest/**', 'bench/**/*.measure.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

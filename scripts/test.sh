@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The one test command: type check, every Jest project, the Android bundle, the web build and the browser tests.
+# The one test command: lint, type check, every Jest project, the Android bundle, the web build and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,6 +10,10 @@ rm -rf "$results" && mkdir -p "$results"
 
 echo "== chart page script"
 node scripts/build-chart-page.mjs
+
+echo "== lint"
+# Any error or warning fails the run.
+npm run --silent lint
 
 echo "== type check"
 npx tsc --noEmit

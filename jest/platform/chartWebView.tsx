@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { ChartPageMessageEvent, ChartWebViewProps } from '@/platform/chartWebView';
 
@@ -9,8 +9,6 @@ let shownHtml: string | null = null;
 let documentsLoaded = 0;
 
 export function ChartWebView({ ref, html, onMessage, style, testID }: ChartWebViewProps) {
-  const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
   useImperativeHandle(ref, () => ({ postMessage: (text: string) => void posted.push(text) }), []);
 
   useEffect(() => {
@@ -19,11 +17,11 @@ export function ChartWebView({ ref, html, onMessage, style, testID }: ChartWebVi
   }, [html]);
 
   useEffect(() => {
-    pageListener = (event) => onMessageRef.current(event);
+    pageListener = onMessage;
     return () => {
       pageListener = null;
     };
-  }, []);
+  }, [onMessage]);
 
   return <View style={style} testID={testID ?? 'chart-web-view'} />;
 }

@@ -8,13 +8,12 @@ let open: DatePickerProps | null = null;
 
 /** Stands in for the system dialog: tests read what it was opened with and answer for the user. */
 export function DatePicker(props: DatePickerProps) {
-  open = props;
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open = props;
+    return () => {
       if (open === props) open = null;
-    },
-    [props],
-  );
+    };
+  }, [props]);
   return <View testID="date-picker" />;
 }
 

@@ -1,21 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { socket } from './socket';
 
+function subscribeToConnection(onChange: () => void): () => void {
+  socket.on('connect', onChange);
+  socket.on('disconnect', onChange);
+  return () => {
+    socket.off('connect', onChange);
+    socket.off('disconnect', onChange);
+  };
+}
+
+const readConnected = () => socket.connected;
+
 export function useSocket() {
-  const [isConnected, setIsConnected] = useState(socket.connected);
+  const isConnected = useSyncExternalStore(subscribeToConnection, readConnected);
 
   useEffect(() => {
-    const onConnect = () => {
-      console.log('🟢 Socket connected');
-      setIsConnected(true);
-    };
-    const onDisconnect = () => {
-      console.log('🔴 Socket disconnected');
-      setIsConnected(false);
-    };
+    const onConnect = () => console.log('🟢 Socket connected');
+    const onDisconnect = () => console.log('🔴 Socket disconnected');
     socket.on('connect', onConnect);
     socket.on('disconnect', onDisconnect);
-    setIsConnected(socket.connected);
     // connect() leaves an open or opening connection alone.
     socket.connect();
     return () => {

@@ -21,7 +21,8 @@ async function signIn(tokens: { accessToken: string; refreshToken: string }): Pr
 async function mountCallers(count: number): Promise<SessionState[][]> {
   const seen: SessionState[][] = Array.from({ length: count }, () => []);
   function Probe({ index }: { index: number }) {
-    seen[index]?.push(useSession());
+    const state = useSession();
+    seen[index]!.push(state);
     return null;
   }
   await act(async () => {

@@ -21,7 +21,9 @@ import {
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 function tabIcon(name: IconName) {
-  return ({ color, size }: { color: ColorValue; size: number }) => <FontAwesome name={name} color={color} size={size} />;
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return <FontAwesome name={name} color={color} size={size} />;
+  };
 }
 
 export function TabLayout() {

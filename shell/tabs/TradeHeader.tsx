@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Decimal, type AccountState } from '@/contract';
 import { rpcQuery } from '@/shell/rpc';
@@ -25,17 +25,18 @@ export type TradeHeaderProps = { isAuthenticated: boolean; navigation: TabNaviga
 
 /** Follows the trade tab's own focus, which the header sees only through its navigation. */
 function useTabFocused(navigation: TabNavigation): boolean {
-  const [focused, setFocused] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    setFocused(navigation.isFocused());
-    const stopFocus = navigation.addListener('focus', () => setFocused(true));
-    const stopBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return focused;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopFocus = navigation.addListener('focus', onChange);
+      const stopBlur = navigation.addListener('blur', onChange);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation.isFocused());
 }
 
 export function TradeHeader({ isAuthenticated, navigation }: TradeHeaderProps) {

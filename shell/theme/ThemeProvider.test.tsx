@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 import * as secureStore from '@/platform/secureStore';
 import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';

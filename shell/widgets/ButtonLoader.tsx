@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { colors, scale } from '@/shell/theme';
 
@@ -6,7 +6,7 @@ const DOT_STAGGER_MS = 150;
 const DOT_STEP_MS = 300;
 
 export function ButtonLoader() {
-  const dots = useRef([new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)]).current;
+  const [dots] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)]);
 
   useEffect(() => {
     // The wait sits inside each repetition, so the dots start staggered and then drift apart.

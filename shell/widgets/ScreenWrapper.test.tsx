@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StatusBar, Text } from 'react-native';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { colorPalettes, ThemeProvider, useTheme } from '@/shell/theme';
@@ -7,7 +8,10 @@ import { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
 let switchMode: ReturnType<typeof useTheme>['setMode'] = async () => {};
 
 function ModeSwitch() {
-  switchMode = useTheme().setMode;
+  const { setMode } = useTheme();
+  useEffect(() => {
+    switchMode = setMode;
+  }, [setMode]);
   return null;
 }
 
