@@ -50,6 +50,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  app.rpc.queryClient.clear();
   app.feed.socket.io.reconnection(false);
   app.feed.socket.disconnect();
   await server.close();
@@ -103,6 +104,16 @@ const requested = (symbol: string, intervalInSeconds: number) =>
 async function pageReady() {
   await act(async () => sendFromChartPage('READY'));
 }
+
+/** What the quick trade buttons read, side word and price run together. */
+const quickPrices = () =>
+  ['quick-sell', 'quick-buy'].map((testID) =>
+    within(screen.getByTestId(testID))
+      .getAllByText(/./)
+      .filter((text) => typeof text.props.children === 'string')
+      .map((text) => text.props.children)
+      .join(''),
+  );
 
 async function tap(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -297,6 +308,11 @@ describe('ChartScreen', () => {
     server.feed.emit('aggregate', candle);
     await waitFor(() => expect(messagesOf('CANDLE')).toHaveLength(1));
     expect(messagesOf('CANDLE')[0]).toEqual({ type: 'CANDLE', data: candle });
+    // The other symbol's quote came first and was passed over: both buttons still show the last close.
+    expect(quickPrices()).toEqual(['SELL1.15000', 'BUY1.15000']);
+
+    server.feed.emit('quote', { p: 'EURUSD', b: 1.14987, a: 1.15012 });
+    await waitFor(() => expect(quickPrices()).toEqual(['SELL1.14987', 'BUY1.15012']));
 
     server.feedEvents.length = 0;
     server.dropFeedConnections();

@@ -5,26 +5,35 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, Text, TouchableOpacity, View } from 'react-native';
 import type { Position, Quote } from '@/contract';
 import { getHtmlContent } from '@/market/chart/page';
+import { TradeAlertPill, WARNING_SIGN, type TradeAlertPillStyles } from '@/market/trading';
 import { ChartWebView } from '@/platform/chartWebView';
 import { rpcQuery } from '@/shell/rpc';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
 import { useTrade } from '@/shell/trade';
 import { GuestAccessView, ScreenWrapper } from '@/shell/widgets';
+import { ClosePositionDrawer } from './ClosePositionDrawer';
 import { CloseSheet } from './CloseSheet';
 import { HamburgerIcon, ZvClockIcon, ZvCrosshairIcon, ZvLayersIcon, ZvWaveIcon } from './HeaderIcons';
 import { makeStyles } from './makeStyles';
+import { formatQuickPrice } from './quickPrice';
+import { QuickTradingPanel } from './QuickTradingPanel';
 import { RadialSelector } from './RadialSelector';
 import type { RadialItem } from './radialItems';
 import { getSymbolDescription } from './symbolDescription';
 import { SymbolList } from './SymbolList';
+import { TradeConfirmModal } from './TradeConfirmModal';
+import { confirmationPrice } from './tradeConfirmation';
 import type { TimeframeKey } from './timeframes';
 import { useChartPositions } from './useChartPositions';
 import { useChartSocket } from './useChartSocket';
 import { useChartSymbol } from './useChartSymbol';
+import { useChartTrading } from './useChartTrading';
 import { useChartHistory } from './useChartHistory';
 import { useChartWebView } from './useChartWebView';
 import { useRadialMenu } from './useRadialMenu';
+import { useTickHistory } from './useTickHistory';
+import { useTradeAnimation } from './useTradeAnimation';
 
 const NO_QUOTES: Quote[] = [];
 
@@ -40,12 +49,13 @@ export function ChartScreen() {
   const params = useLocalSearchParams<{ s?: string; pairID?: string }>();
   const quotesQuery = useQuery(rpcQuery.currency.listQuotes.queryOptions({ input: {}, enabled: isAuthenticated }));
   const quotes = quotesQuery.data?.data ?? NO_QUOTES;
-  const { symbol, pickSymbol } = useChartSymbol(params.s, params.pairID, quotes);
+  const { symbol, activePairId, pickSymbol } = useChartSymbol(params.s, params.pairID, quotes);
 
   const [timeframe, setTimeframe] = useState<TimeframeKey>('M1');
   const [crosshairVisible, setCrosshairVisible] = useState(true);
   const [symbolListVisible, setSymbolListVisible] = useState(false);
   const [orderSheetVisible, setOrderSheetVisible] = useState(false);
+  const [lot, setLot] = useState('0.01');
   const radial = useRadialMenu();
 
   // The bridge is made after the positions it reads, so new lists reach it through this forward reference.
@@ -65,8 +75,16 @@ export function ChartScreen() {
   useLayoutEffect(() => {
     sendPositionsToPage.current = sendPositions;
   }, [sendPositions]);
-  useChartSocket(symbol, sendCandle);
+  const trading = useChartTrading({
+    symbol,
+    pairId: activePairId,
+    lot,
+    selectedSymbol: positions.selectedPosition?.symbol ?? null,
+  });
+  const { currentPrice, bidPrice, askPrice } = useChartSocket(symbol, sendCandle);
+  const { dynamicColor } = useTradeAnimation(currentPrice ?? 0);
   useChartHistory({ symbol, timeframe, enabled: isAuthenticated, chartReady, sendHistory });
+  const tickHistory = useTickHistory(bidPrice, askPrice, positions.bottomDrawerVisible);
 
   const toggleCrosshair = useCallback(() => {
     const visible = !crosshairVisible;
@@ -108,6 +126,22 @@ export function ChartScreen() {
     pickSymbol(quote);
     setSymbolListVisible(false);
   };
+
+  const confirmSide = trading.pendingSide ?? 'BUY';
+  const { triggerAlert } = trading;
+  // Shown in the pill, which stands above the open sheet while the sheet is up.
+  const showDrawerError = useCallback((message: string) => triggerAlert(WARNING_SIGN, 'ERROR', message), [triggerAlert]);
+  const alertPill = (pillStyles: TradeAlertPillStyles) => (
+    <TradeAlertPill
+      visible={trading.tradeAlert !== null}
+      alertAnim={trading.alertAnim}
+      symbol={trading.tradeAlert?.symbol ?? ''}
+      side={trading.tradeAlert?.side ?? ''}
+      lot={trading.tradeAlert?.lot ?? ''}
+      onDismiss={trading.dismissAlert}
+      styles={pillStyles}
+    />
+  );
 
   if (!isAuthenticated) return <GuestAccessView />;
 
@@ -169,6 +203,22 @@ export function ChartScreen() {
           </View>
         </View>
 
+        <QuickTradingPanel
+          showTradeForm={showTradeForm}
+          activePairId={activePairId}
+          usertype={traderType ?? ''}
+          isPending={trading.openPending}
+          pendingSide={trading.pendingSide}
+          handleQuickTrade={trading.handleQuickTrade}
+          lot={lot}
+          setLot={setLot}
+          sellPriceFormatted={formatQuickPrice(bidPrice ?? currentPrice, symbol)}
+          buyPriceFormatted={formatQuickPrice(askPrice ?? currentPrice, symbol)}
+          dynamicColor={dynamicColor}
+          styles={styles}
+          colors={colors}
+        />
+
         <View style={styles.chartArea}>
           <ChartWebView ref={webRef} html={html} onMessage={handleMessage} style={styles.webView} testID="chart-web-view" />
           <TouchableOpacity style={styles.symbolLabel} onPress={() => setSymbolListVisible(true)} testID="chart-symbol">
@@ -202,7 +252,43 @@ export function ChartScreen() {
           sheetTranslateY={positions.sheetTranslateY}
           panHandlers={positions.panHandlers}
           styles={styles}
+          overSheet={alertPill({ ...styles, customAlertPill: [styles.customAlertPill, styles.customAlertPillOverSheet] })}
+        >
+          <ClosePositionDrawer
+            visible={positions.bottomDrawerVisible}
+            onClose={positions.closeSheet}
+            selectedPosition={positions.selectedPosition}
+            closePercent={positions.closePercent}
+            setClosePercent={positions.setClosePercent}
+            sheetState={positions.sheetState}
+            expandSheet={positions.expandSheet}
+            collapseSheet={positions.collapseSheet}
+            tickHistory={tickHistory}
+            bidPrice={bidPrice}
+            askPrice={askPrice}
+            currentPrice={currentPrice}
+            closeTradePending={trading.closeTrade.isPending}
+            onCloseTrade={trading.closeTrade.mutate}
+            onModifyTradePending={trading.modifyTrade.isPending}
+            onModifyTrade={trading.modifyTrade.mutate}
+            styles={styles}
+            onError={showDrawerError}
+          />
+        </CloseSheet>
+        <TradeConfirmModal
+          isVisible={trading.isConfirmVisible}
+          onConfirm={() => {
+            if (trading.pendingSide) trading.executeTrade(trading.pendingSide);
+          }}
+          onCancel={() => trading.setConfirmVisible(false)}
+          tradeData={{
+            side: confirmSide,
+            symbol,
+            lot,
+            price: confirmationPrice(confirmSide, bidPrice, askPrice, currentPrice),
+          }}
         />
+        {!positions.bottomDrawerVisible && alertPill(styles)}
       </View>
     </ScreenWrapper>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, View, type GestureResponderHandlers } from 'react-native';
 import type { ChartStyles } from './makeStyles';
 
@@ -7,10 +8,14 @@ type CloseSheetProps = {
   sheetTranslateY: Animated.Value;
   panHandlers: GestureResponderHandlers;
   styles: ChartStyles;
+  /** The sheet's content: the close drawer of the selected position. */
+  children: ReactNode;
+  /** Drawn above the sheet, inside its modal, so that messages stay in view while the sheet is up. */
+  overSheet?: ReactNode;
 };
 
 /** The bottom sheet of a tapped position: it slides in, springs between its resting places and follows its grip. */
-export function CloseSheet({ visible, onClose, sheetTranslateY, panHandlers, styles }: CloseSheetProps) {
+export function CloseSheet({ visible, onClose, sheetTranslateY, panHandlers, styles, children, overSheet }: CloseSheetProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.chotaDrawerOverlay} onPress={onClose} testID="close-sheet-backdrop" />
@@ -18,7 +23,9 @@ export function CloseSheet({ visible, onClose, sheetTranslateY, panHandlers, sty
         <View {...panHandlers} style={styles.chotaDrawerHandleArea} testID="close-sheet-grip">
           <View style={styles.chotaDrawerHandle} />
         </View>
+        {children}
       </Animated.View>
+      {overSheet}
     </Modal>
   );
 }

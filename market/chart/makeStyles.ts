@@ -128,6 +128,8 @@ export function makeStyles(colors: Palette) {
       borderRadius: 22,
       backgroundColor: fixedDark.surfaceLight,
     },
+    // Over the open close sheet the pill moves to the top, since the sheet covers the bottom of the screen.
+    customAlertPillOverSheet: { bottom: undefined, top: HEADER_HEIGHT + 24 },
     customAlertPillLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
     customAlertSymbol: { color: fixedDark.white, fontSize: 13, fontWeight: '700' },
     customAlertSide: { fontSize: 13, fontWeight: '700' },
