@@ -116,11 +116,11 @@ function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]!;
 }
 
-async function latencies(url: string): Promise<number[]> {
+async function latencies(url: string, clients = QUOTE_CLIENTS, requestsPerClient = REQUESTS_PER_CLIENT): Promise<number[]> {
   const all: number[] = [];
   await Promise.all(
-    Array.from({ length: QUOTE_CLIENTS }, async () => {
-      for (let request = 0; request < REQUESTS_PER_CLIENT; request++) {
+    Array.from({ length: clients }, async () => {
+      for (let request = 0; request < requestsPerClient; request++) {
         const started = performance.now();
         const response = await fetch(url, { headers: { 'x-client-platform': 'native' } });
         await response.arrayBuffer();
@@ -157,7 +157,50 @@ async function quoteLatency(): Promise<void> {
   await server.close();
 }
 
+const CANDLE_CALLERS = 4;
+// The chart's candle widths, with the largest window the procedure takes.
+const CANDLE_WIDTHS = [60, 300, 900, 1800, 3600, 14_400, 86_400];
+const CANDLE_SYMBOLS = ['EUR/USD', 'XAU/USD', 'BTC/USD'];
+
+const QUOTE_POLLS = 400;
+
+/** One app polling quotes, with the server idle and then while four callers ask for candle windows in a loop. */
+async function quotesUnderCandleLoad(): Promise<void> {
+  const server = await startTradingServer({ port: 0, databasePath: ':memory:' });
+  const quotesUrl = `${server.url}/rpc/currency/listQuotes?data=${encodeURIComponent(JSON.stringify({ json: {} }))}`;
+  await latencies(quotesUrl, 1, QUOTE_POLLS);
+  const idle = await latencies(quotesUrl, 1, QUOTE_POLLS);
+
+  let looping = true;
+  let candleCalls = 0;
+  const callers = Array.from({ length: CANDLE_CALLERS }, async (_, caller) => {
+    for (let call = caller; looping; call++) {
+      const input = {
+        symbol: CANDLE_SYMBOLS[call % CANDLE_SYMBOLS.length],
+        intervalInSeconds: CANDLE_WIDTHS[call % CANDLE_WIDTHS.length],
+        limit: 1000,
+      };
+      const response = await fetch(`${server.url}/rpc/trade/getAggregates?data=${encodeURIComponent(JSON.stringify({ json: input }))}`);
+      await response.arrayBuffer();
+      candleCalls += 1;
+    }
+  });
+  const loaded = await latencies(quotesUrl, 1, QUOTE_POLLS);
+  looping = false;
+  await Promise.all(callers);
+
+  console.log(`currency.listQuotes, one caller, while ${CANDLE_CALLERS} callers loop trade.getAggregates (limit 1000, ${candleCalls} calls)`);
+  for (const [name, fraction] of [['p50', 0.5], ['p99', 0.99]] as const) {
+    const under = percentile(loaded, fraction);
+    const alone = percentile(idle, fraction);
+    console.log(`  ${name}: ${under.toFixed(2)} ms (idle ${alone.toFixed(2)} ms, ${(under / alone).toFixed(1)}x)`);
+  }
+  console.log(`  quotes p99 under candle load / idle p99: ${(percentile(loaded, 0.99) / percentile(idle, 0.99)).toFixed(2)}x (goal <= 3x)`);
+  await server.close();
+}
+
 export default async function serverBench(): Promise<void> {
   await fanOut();
   await quoteLatency();
+  await quotesUnderCandleLoad();
 }

@@ -1,5 +1,7 @@
 import { Decimal, type BrokerListItem, type NewsArticle } from '@/contract';
-import { failureOf, rpcClient, signIn, startTestServer, type Client, type TestServer } from '@/test-support';
+import { failureOf, pricesSettled, rpcClient, signIn, startTestServer, type Client, type TestServer } from '@/test-support';
+import { instrumentBySymbol } from './prices/instruments';
+import { candleAt } from './prices/walk';
 
 let server: TestServer;
 let guest: Client;
@@ -202,6 +204,28 @@ describe('quotes and candles', () => {
     }
     const quote = (await guest.currency.listQuotes({})).data.find((item) => item.symbol === 'XAU/USD')!;
     expect(Number(candles[49]!.c)).toBe(quote.lastQuote.bid.value.toNumber());
+  });
+
+  it('serves a window again, after the clock moved on, with the cached candles unchanged and the new ones priced from the walk', async () => {
+    const gold = instrumentBySymbol('XAU/USD')!;
+    const ask = () => guest.trade.getAggregates({ symbol: 'XAU/USD', intervalInSeconds: 300, limit: 1000 });
+    const first = await ask();
+    server.clock.advance(17 * 60_000);
+    try {
+      await pricesSettled(server, guest);
+      const later = await ask();
+      expect(later).toHaveLength(1000);
+      // Three more 5-minute candles have completed: the window slid by three.
+      expect(later.slice(0, 996)).toEqual(first.slice(3, 999));
+      const nowMs = server.clock.now();
+      for (const candle of later.slice(996)) {
+        const start = candle.e!;
+        const expected = candleAt(gold, start, 300, Math.min(nowMs, (start + 300) * 1000));
+        expect([candle.o, candle.h, candle.l, candle.c].map(Number)).toEqual([expected.o, expected.h, expected.l, expected.c]);
+      }
+    } finally {
+      server.clock.advance(-17 * 60_000);
+    }
   });
 
   it('answers an unknown symbol as not found', async () => {

@@ -55,13 +55,13 @@ describe('market', () => {
     expect(nextDay.volume).toBeLessThan(gold.volumePerMinute * 2);
   });
 
-  it('ends every history with the forming candle that the feed streams', () => {
+  it('ends every history with the forming candle that the feed streams', async () => {
     const { market } = marketAt(DAY_START + 10 * 3600_000 + 42_500);
     for (const interval of [60, 300, 86_400]) {
-      const candles = market.candles(gold, interval, 3);
+      const candles = await market.candles(gold, interval, 3);
       expect(candles.map((candle) => candle.e)).toEqual([2, 1, 0].map((back) => Math.floor(market.timeMs() / 1000 / interval) * interval - back * interval));
       expect(candles[2]!.c).toBe(market.quote(gold).bid);
     }
-    expect(market.liveCandle(gold)).toEqual(market.candles(gold, 60, 1)[0]);
+    expect(market.liveCandle(gold)).toEqual((await market.candles(gold, 60, 1))[0]);
   });
 });

@@ -24,14 +24,25 @@ export interface Market {
   session(instrument: Instrument): SessionStats;
   /** The forming one-minute candle, as the feed streams it. */
   liveCandle(instrument: Instrument): Candle;
-  /** The `limit` latest candles of the width, oldest first, the last one still forming. */
-  candles(instrument: Instrument, intervalSeconds: number, limit: number): Candle[];
+  /**
+   * The `limit` latest candles of the width, oldest first, the last one still forming. Completed candles come from
+   * a cache per symbol and width; those not cached yet are priced in short runs that leave the event loop free.
+   */
+  candles(instrument: Instrument, intervalSeconds: number, limit: number): Promise<Candle[]>;
 }
 
 export const LIVE_CANDLE_SECONDS = 60;
 const DAY_SECONDS = 86_400;
 const SESSION_SAMPLE_MS = 60_000;
-const CANDLE_CACHE_LIMIT = 50_000;
+// At most this many series (a symbol at a width) stay cached, with at most this many candles each.
+const CACHED_SERIES_LIMIT = 64;
+const CACHED_CANDLES_PER_SERIES = 4_000;
+// Candles priced between two turns of the event loop when a window is not cached (each samples the walk 32 times).
+const CANDLES_PER_RUN = 40;
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
 
 interface SessionState {
   dayStartMs: number;
@@ -61,7 +72,8 @@ export function createMarket(now: () => number): Market {
   let timeMs = now();
   const ticks = new Map<Instrument, { current: Tick; previous: Tick }>();
   const sessions = new Map<Instrument, SessionState>();
-  const completedCandles = new Map<string, Candle>();
+  // Completed candles by start, one map per symbol and width; the least recently asked series goes first.
+  const series = new Map<string, Map<number, Candle>>();
 
   function startSession(instrument: Instrument, dayStartMs: number): SessionState {
     const previousClose = tickAt(instrument, dayStartMs).bid;
@@ -128,23 +140,41 @@ export function createMarket(now: () => number): Market {
     return { previousClose: state.previousClose, high: state.high, low: state.low, volume: Math.round(volume * 100) / 100 };
   }
 
-  function candle(instrument: Instrument, startSeconds: number, intervalSeconds: number): Candle {
-    if ((startSeconds + intervalSeconds) * 1000 > timeMs) return candleAt(instrument, startSeconds, intervalSeconds, timeMs);
-    const key = `${instrument.pairId}|${intervalSeconds}|${startSeconds}`;
-    let cached = completedCandles.get(key);
-    if (!cached) {
-      if (completedCandles.size >= CANDLE_CACHE_LIMIT) completedCandles.clear();
-      cached = candleAt(instrument, startSeconds, intervalSeconds, timeMs);
-      completedCandles.set(key, cached);
-    }
-    return cached;
+  function seriesOf(instrument: Instrument, intervalSeconds: number): Map<number, Candle> {
+    const key = `${instrument.pairId}|${intervalSeconds}`;
+    const found = series.get(key) ?? new Map<number, Candle>();
+    series.delete(key);
+    series.set(key, found);
+    if (series.size > CACHED_SERIES_LIMIT) series.delete(series.keys().next().value!);
+    return found;
   }
 
-  function candles(instrument: Instrument, intervalSeconds: number, limit: number): Candle[] {
+  function formingCandle(instrument: Instrument, intervalSeconds: number, startSeconds = candleStart(timeMs, intervalSeconds)): Candle {
+    return candleAt(instrument, startSeconds, intervalSeconds, timeMs);
+  }
+
+  async function candles(instrument: Instrument, intervalSeconds: number, limit: number): Promise<Candle[]> {
     const lastStart = candleStart(timeMs, intervalSeconds);
-    return Array.from({ length: limit }, (_, index) =>
-      candle(instrument, lastStart - (limit - 1 - index) * intervalSeconds, intervalSeconds),
+    const starts = Array.from({ length: limit - 1 }, (_, index) => lastStart - (limit - 1 - index) * intervalSeconds);
+    let cached = seriesOf(instrument, intervalSeconds);
+    const missing = starts.filter((start) => !cached.has(start));
+    for (let run = 0; run < missing.length; run += CANDLES_PER_RUN) {
+      if (run > 0) await nextTurn();
+      // Another request may have dropped or refilled the series meanwhile; candles are the same either way.
+      cached = seriesOf(instrument, intervalSeconds);
+      for (const start of missing.slice(run, run + CANDLES_PER_RUN)) {
+        cached.set(start, candleAt(instrument, start, intervalSeconds, (start + intervalSeconds) * 1000));
+      }
+    }
+    const window = starts.map(
+      (start) => cached.get(start) ?? candleAt(instrument, start, intervalSeconds, (start + intervalSeconds) * 1000),
     );
+    // First cached, first out: a series that has grown past its cap keeps the candles it gained last.
+    for (const start of cached.keys()) {
+      if (cached.size <= CACHED_CANDLES_PER_SERIES) break;
+      cached.delete(start);
+    }
+    return [...window, formingCandle(instrument, intervalSeconds, lastStart)];
   }
 
   return {
@@ -152,7 +182,7 @@ export function createMarket(now: () => number): Market {
     timeMs: () => timeMs,
     quote,
     session,
-    liveCandle: (instrument) => candle(instrument, candleStart(timeMs, LIVE_CANDLE_SECONDS), LIVE_CANDLE_SECONDS),
+    liveCandle: (instrument) => formingCandle(instrument, LIVE_CANDLE_SECONDS),
     candles,
   };
 }

@@ -39,7 +39,7 @@ export function quoteRecord(market: Market, instrument: Instrument): Quote {
   };
 }
 
-export function aggregatesOf(market: Market, symbol: string, intervalInSeconds: number, limit: number): Aggregate[] {
+export function aggregatesOf(market: Market, symbol: string, intervalInSeconds: number, limit: number): Promise<Aggregate[]> {
   const instrument = instrumentBySymbol(symbol);
   if (!instrument) throw notFound(`Unknown symbol ${symbol}`);
   return market.candles(instrument, intervalInSeconds, limit);

@@ -1,4 +1,4 @@
-import { onError, ORPCError, ValidationError } from '@orpc/server';
+import { onError, ORPCError, Procedure, ValidationError } from '@orpc/server';
 import { RPCHandler } from '@orpc/server/fastify';
 import { decimalJsonSerializer } from '@/contract';
 import { flattenIssues, inputRefused } from '../errors';
@@ -6,6 +6,7 @@ import { authProcedures } from './auth';
 import { brokerProcedures } from './broker';
 import type { ServerDeps } from '../deps';
 import { builders } from './builder';
+import { candleAnswerCache } from './candleAnswers';
 import { historyProcedures } from './history';
 import { marketProcedures } from './market';
 import { newsProcedures } from './news';
@@ -20,7 +21,12 @@ export function createRouter(deps: ServerDeps) {
     user: userProcedures(procedures, deps),
     broker: brokerProcedures(procedures, deps),
     currency: market.currency,
-    trade: { getAggregates: market.getAggregates, ...tradeProcedures(procedures, deps) },
+    trade: {
+      // The server prices candles itself, as plain numbers: checking a thousand of them against the contract's
+      // union of decimal, number and text cost about 15 ms a call, more than pricing and sending them.
+      getAggregates: new Procedure({ ...market.getAggregates['~orpc'], outputSchema: undefined }) as typeof market.getAggregates,
+      ...tradeProcedures(procedures, deps),
+    },
     ...historyProcedures(procedures, deps),
     news: newsProcedures(procedures, deps),
   });
@@ -29,6 +35,7 @@ export function createRouter(deps: ServerDeps) {
 export function createRpcHandler(deps: ServerDeps) {
   return new RPCHandler(createRouter(deps), {
     customJsonSerializers: [decimalJsonSerializer],
+    interceptors: [candleAnswerCache(deps.market)],
     clientInterceptors: [
       // A schema refusal leaves here as the declared error, so clients read its field messages.
       onError((error) => {
