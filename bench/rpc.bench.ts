@@ -6,9 +6,11 @@ import { decimalJsonSerializer, type Contract } from '@/contract';
 import { createAccountStore } from '@/shell/accounts/accountStore';
 import { createQueryClient } from '@/shell/rpc/queryClient';
 import { createRpcClient } from '@/shell/rpc/rpcClient';
-import { startRpcTestServer } from '@/shell/rpc/rpcTestServer';
+import { holdRefreshUntilUnauthorized, signIn as signInOnServer, startTestServer, testAccount, type TestServer } from '@/test-support';
 // Plain Node has no device store; the in-memory one the tests use stands in.
 import * as memoryStore from '../jest/platform/secureStore';
+
+const ACCESS_TOKEN_TTL_SECONDS = 60;
 
 const CONCURRENT_401S = 50;
 const ROUNDS = 5;
@@ -28,42 +30,63 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 }
 
 export default async function rpcBench(): Promise<void> {
-  const server = await startRpcTestServer();
-  const rpcBase = `${server.url}/rpc`;
+  await refreshBurstBench();
+  await roundTripBench();
+}
+
+/** The app's client against `server`, signed in as the demo login 10001. */
+async function signedInClient(server: TestServer) {
   memoryStore.resetSecureStore();
   const accounts = createAccountStore(memoryStore);
   const queryClient = createQueryClient(() => undefined);
-  const { client, rpcQuery } = createRpcClient({ rpcBase, accounts, queryClient });
-  const listPositions = () => client.position.list(positionsInput);
+  const rpc = createRpcClient({ rpcBase: `${server.url}/rpc`, accounts, queryClient });
+  const { accessToken, refreshToken } = await signInOnServer(server, '10001');
+  await accounts.addAccount(testAccount('10001', { accessToken, refreshToken }));
+  await accounts.setActiveAccount('10001');
+  return { ...rpc, queryClient, accessToken, listPositions: () => rpc.client.position.list(positionsInput) };
+}
 
-  async function signIn(): Promise<string> {
-    const tokens = server.issueTokens();
-    await accounts.addAccount({ userId: '10001', loginId: '10001', name: 'Bench', brokerId: 'b1', brokerName: 'Broker', brokerLogoUrl: '', ...tokens });
-    await accounts.setActiveAccount('10001');
-    return tokens.accessToken;
-  }
-
+/**
+ * 50 requests meeting 401 at once are two rounds and one refresh; 50 concurrent plain requests on the same server
+ * are the baseline. The refresh is held until every 401 has come back, as on a slow network.
+ */
+async function refreshBurstBench(): Promise<void> {
+  const server = await startTestServer({ accessTokenTtlSeconds: ACCESS_TOKEN_TTL_SECONDS, feedIntervalMs: 60_000 });
   try {
-    await signIn();
-    for (let i = 0; i < 50; i += 1) await listPositions();
+    const { listPositions } = await signedInClient(server);
+    const concurrent = () => Promise.all(Array.from({ length: CONCURRENT_401S }, listPositions));
+    for (let i = 0; i < 10; i += 1) await concurrent();
 
     const plainMs: number[] = [];
     const burstMs: number[] = [];
     const refreshCounts: number[] = [];
+    const refreshes = () => server.served.filter((served) => served.path === '/rpc/auth/refresh').length;
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (let i = 0; i < 20; i += 1) plainMs.push(await timed(listPositions));
-      const before = server.refreshRequests().length;
-      server.expireAccessTokens();
-      server.holdRefreshUntilUnauthorized(CONCURRENT_401S);
-      burstMs.push(await timed(() => Promise.all(Array.from({ length: CONCURRENT_401S }, listPositions))));
-      refreshCounts.push(server.refreshRequests().length - before);
+      server.intercept(null);
+      for (let i = 0; i < 4; i += 1) plainMs.push(await timed(concurrent));
+      const before = refreshes();
+      server.clock.advance((ACCESS_TOKEN_TTL_SECONDS + 1) * 1000);
+      server.intercept(holdRefreshUntilUnauthorized(CONCURRENT_401S));
+      burstMs.push(await timed(concurrent));
+      refreshCounts.push(refreshes() - before);
     }
     const plain = median(plainMs);
     const burst = median(burstMs);
     console.log(`${CONCURRENT_401S} concurrent 401s: refresh requests per burst ${refreshCounts.join(', ')} (must be 1)`);
-    console.log(`  burst ${burst.toFixed(2)} ms vs one plain request ${plain.toFixed(2)} ms: ${(burst / plain).toFixed(1)}x`);
+    console.log(
+      `  burst ${burst.toFixed(2)} ms vs ${CONCURRENT_401S} concurrent plain requests ${plain.toFixed(2)} ms: ${(burst / plain).toFixed(2)}x (goal: at most 2.5x)`,
+    );
+  } finally {
+    await server.close();
+  }
+}
 
-    const accessToken = await signIn();
+/** One request at a time, with no test route in front of the wire. */
+async function roundTripBench(): Promise<void> {
+  const server = await startTestServer({ feedIntervalMs: 60_000, routeFetches: false });
+  try {
+    const { rpcQuery, queryClient, accessToken, listPositions } = await signedInClient(server);
+    const rpcBase = `${server.url}/rpc`;
     const headers = { authorization: `Bearer ${accessToken}`, 'x-client-platform': 'native' };
     const bareUrl = `${rpcBase}/position/list?data=${encodeURIComponent(JSON.stringify({ json: positionsInput }))}`;
     // The library's link with fixed headers: what the RPC envelope costs before our token handling.

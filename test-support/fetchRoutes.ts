@@ -8,11 +8,23 @@ export type FetchInterceptor = (
   forward: () => Promise<Response>,
 ) => Response | undefined | Promise<Response | undefined>;
 
+/** One request as it went out, recorded when its answer came back. */
+export interface ServedRequest {
+  method: string;
+  path: string;
+  authorization: string | null;
+  platform: string | null;
+  contentType: string | null;
+  body: string;
+  status: number;
+}
+
 export interface FetchRoute {
   /** Addresses whose requests this route takes, without a trailing slash. */
   bases: Set<string>;
   target: string;
   requests: URL[];
+  served: ServedRequest[];
   interceptor: FetchInterceptor | null;
 }
 
@@ -40,8 +52,17 @@ async function routedFetch(input: RequestInfo | URL, init?: RequestInit): Promis
   const body = hasBody ? await request.arrayBuffer() : undefined;
   const forward = () => send(target, { method: request.method, headers: request.headers, body, signal: request.signal });
   const seen = new Request(request.url, { method: request.method, headers: request.headers, body });
-  const answer = await route.interceptor?.(target.pathname, seen, forward);
-  return answer ?? forward();
+  const answer = (await route.interceptor?.(target.pathname, seen, forward)) ?? (await forward());
+  route.served.push({
+    method: request.method,
+    path: target.pathname,
+    authorization: request.headers.get('authorization'),
+    platform: request.headers.get('x-client-platform'),
+    contentType: request.headers.get('content-type'),
+    body: body ? new TextDecoder().decode(body) : '',
+    status: answer.status,
+  });
+  return answer;
 }
 
 /**
@@ -54,7 +75,7 @@ export function openFetchRoute(target: string): { route: FetchRoute; close: () =
     baseFetch = globalThis.fetch;
     globalThis.fetch = routedFetch as typeof fetch;
   }
-  const route: FetchRoute = { bases: new Set([target]), target, requests: [], interceptor: null };
+  const route: FetchRoute = { bases: new Set([target]), target, requests: [], served: [], interceptor: null };
   routes.add(route);
   return {
     route,

@@ -1,12 +1,17 @@
 import { startTradingServer, type TradingServerOptions } from '@/server/app';
 import { testClock, type TestClock } from './clock';
 import { DEMO_PASSWORD } from './demoLogins';
-import { openFetchRoute, type FetchInterceptor } from './fetchRoutes';
+import { openFetchRoute, type FetchInterceptor, type ServedRequest } from './fetchRoutes';
 import { closeAtEnd } from './teardown';
 
 export type TestServerOptions = Omit<TradingServerOptions, 'now'> & {
   /** The server's wall clock; a clock standing at a fixed moment when absent. */
   clock?: TestClock;
+  /**
+   * Whether the process's fetches to the server pass through the recording and intercepting route (the
+   * default); a benchmark of the bare wire turns it off.
+   */
+  routeFetches?: boolean;
 };
 
 export interface TestServer {
@@ -15,6 +20,8 @@ export interface TestServer {
   clock: TestClock;
   /** Every fetch sent to this server from the test's process, oldest first. */
   requests: URL[];
+  /** The same fetches with their headers, body and answer status, each recorded once answered. */
+  served: ServedRequest[];
   /** Answers fetches to this server in its place, until replaced or cleared with null. */
   intercept(interceptor: FetchInterceptor | null): void;
   /**
@@ -30,7 +37,7 @@ export interface TestServer {
  * clock in the test's hand and its live feed. `close` (or the end of the test file) closes all of it.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const { clock = testClock(), ...serverOptions } = options;
+  const { clock = testClock(), routeFetches = true, ...serverOptions } = options;
   const server = await startTradingServer({
     port: 0,
     databasePath: ':memory:',
@@ -40,12 +47,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...serverOptions,
     now: clock.now,
   });
-  const fetchRoute = openFetchRoute(server.url);
+  const fetchRoute = routeFetches ? openFetchRoute(server.url) : null;
+  const route = () => {
+    if (!fetchRoute) throw new Error('This test server was started with routeFetches: false');
+    return fetchRoute.route;
+  };
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
       forget();
-      fetchRoute.close();
+      fetchRoute?.close();
       await server.close();
     })();
     return closing;
@@ -55,13 +66,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     url: server.url,
     port: server.port,
     clock,
-    requests: fetchRoute.route.requests,
+    requests: fetchRoute?.route.requests ?? [],
+    served: fetchRoute?.route.served ?? [],
     intercept: (interceptor) => {
-      fetchRoute.route.interceptor = interceptor;
+      route().interceptor = interceptor;
     },
     answerFor: (baseUrl) => {
-      fetchRoute.route.bases.delete(server.url);
-      fetchRoute.route.bases.add(baseUrl.replace(/\/+$/, ''));
+      route().bases.delete(server.url);
+      route().bases.add(baseUrl.replace(/\/+$/, ''));
     },
     close,
   };

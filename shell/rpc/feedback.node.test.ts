@@ -1,11 +1,12 @@
 import type { MutationOptions, QueryKey } from '@tanstack/react-query';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { resetSystemToasts, shownSystemToasts, shownSystemToastsOfLength } from '@/jest/platform/systemToast';
+import { INPUT_VALIDATION_FAILED, type ValidationErrorData } from '@/contract';
 import { addAccount, setActiveAccount } from '@/shell/accounts';
+import { rpcAnswer, signIn as signInOnServer, startTestServer, testAccount, type TestServer } from '@/test-support';
 import type { MutationMeta } from './index';
-import { startRpcTestServer, type RpcTestServer } from './rpcTestServer';
 
-let server: RpcTestServer;
+let server: TestServer;
 let rpc: typeof import('./index');
 let consoleError: jest.SpyInstance;
 
@@ -17,16 +18,17 @@ function errorWith(fields: { message?: string; status?: number }): Error {
 }
 
 async function signIn(): Promise<void> {
-  await addAccount({
-    userId: '10001',
-    loginId: '10001',
-    name: 'Trader',
-    brokerId: 'b1',
-    brokerName: 'Broker One',
-    brokerLogoUrl: '/logo.png',
-    ...server.issueTokens(),
-  });
+  const { accessToken, refreshToken } = await signInOnServer(server, '10001');
+  await addAccount(testAccount('10001', { accessToken, refreshToken }));
   await setActiveAccount('10001');
+}
+
+/** The close is refused with the validation code: as the contract declares it, or off its status and undeclared. */
+function refuseCloseWith(data: ValidationErrorData, declared = true): void {
+  const failure = declared
+    ? { defined: true, code: INPUT_VALIDATION_FAILED, status: 422, message: 'Input validation failed', data }
+    : { defined: false, code: INPUT_VALIDATION_FAILED, status: 400, message: 'Rejected by the desk', data };
+  server.intercept((path) => (path === '/rpc/trade/close' ? rpcAnswer(failure, failure.status) : undefined));
 }
 
 // Runs a mutation through the shared cache, as useMutation would, and waits for it to settle.
@@ -40,7 +42,7 @@ function closePosition(positionId: string, meta?: MutationMeta): Promise<unknown
 }
 
 beforeAll(async () => {
-  server = await startRpcTestServer();
+  server = await startTestServer({ feedIntervalMs: 60_000 });
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -50,7 +52,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
+  server.intercept(null);
   resetSecureStore();
   resetSystemToasts();
   rpc.queryClient.clear();
@@ -77,10 +79,11 @@ describe('a failed query', () => {
 
   it('is silent when the server answers 401 to a guest', async () => {
     resetSecureStore();
+    server.served.length = 0;
     await rpc.queryClient
       .fetchQuery(rpc.rpcQuery.position.list.queryOptions({ input: { page: 1, limit: 100, open: true }, retry: false }))
       .catch(() => undefined);
-    expect(server.requests.map((served) => served.status)).toEqual([401]);
+    expect(server.served.map((served) => served.status)).toEqual([401]);
     expect(shownSystemToasts()).toEqual([]);
   });
 });
@@ -101,36 +104,36 @@ describe('a successful mutation', () => {
 
 describe('a failed mutation', () => {
   it('shows two form errors on two lines and ignores the field errors', async () => {
-    server.setValidationFailure({ formErrors: ['Market is closed', 'Volume too large'], fieldErrors: { volume: ['ignored'] } });
-    await closePosition('declared-failure');
+    refuseCloseWith({ formErrors: ['Market is closed', 'Volume too large'], fieldErrors: { volume: ['ignored'] } });
+    await closePosition('p1');
     expect(longToasts()).toEqual(['Market is closed\nVolume too large']);
   });
 
   it('without form errors shows every field error in turn, empty entries dropped', async () => {
-    server.setValidationFailure({
+    refuseCloseWith({
       formErrors: [],
       fieldErrors: { positionId: ['Unknown position'], volume: ['Volume too small', ''] },
     });
-    await closePosition('declared-failure');
+    await closePosition('p1');
     expect(longToasts()).toEqual(['Unknown position\nVolume too small']);
   });
 
   it('shows the message of a validation code the server did not declare', async () => {
-    server.setValidationFailure({ formErrors: ['not shown'], fieldErrors: {} });
-    await closePosition('undeclared-failure');
+    refuseCloseWith({ formErrors: ['not shown'], fieldErrors: {} }, false);
+    await closePosition('p1');
     expect(longToasts()).toEqual(['Rejected by the desk']);
   });
 
   it('shows only its error message when it has one', async () => {
-    server.setValidationFailure({ formErrors: ['not shown'], fieldErrors: {} });
-    await closePosition('declared-failure', { errorMessage: 'Could not close the position' });
+    refuseCloseWith({ formErrors: ['not shown'], fieldErrors: {} });
+    await closePosition('p1', { errorMessage: 'Could not close the position' });
     expect(shownSystemToasts()).toEqual(['Could not close the position']);
   });
 
   it('shows a 401 too', async () => {
     resetSecureStore();
     await closePosition('p1');
-    expect(longToasts()).toEqual(['Token expired']);
+    expect(longToasts()).toEqual(['Sign in to continue']);
   });
 
   it('falls back when the error has no message', async () => {

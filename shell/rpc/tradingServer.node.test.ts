@@ -1,22 +1,13 @@
-import { startTradingServer, type TradingServer } from '@/server/app';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { addAccount, getActiveAccount, setActiveAccount } from '@/shell/accounts';
+import { DEMO_PASSWORD, startTestServer, type TestServer } from '@/test-support';
 
 // The client against the app's own trading server, with its clock in the test's hand.
-let server: TradingServer;
+let server: TestServer;
 let rpc: typeof import('./index');
-let clock = Date.parse('2026-03-02T09:00:00Z');
 
 beforeAll(async () => {
-  server = await startTradingServer({
-    port: 0,
-    databasePath: ':memory:',
-    tokenSecret: 'client-test-secret',
-    accessTokenTtlSeconds: 60,
-    feedIntervalMs: 60_000,
-    seedDemoPassword: 'demo-pass-1',
-    now: () => clock,
-  });
+  server = await startTestServer({ accessTokenTtlSeconds: 60, feedIntervalMs: 60_000 });
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   rpc = require('./index');
@@ -27,13 +18,13 @@ afterAll(() => server.close());
 beforeEach(() => resetSecureStore());
 
 it('signs in, and after the access token has expired refreshes it and carries on', async () => {
-  const tokens = await rpc.client.auth.login({ loginId: '10001', password: 'demo-pass-1' });
+  const tokens = await rpc.client.auth.login({ loginId: '10001', password: DEMO_PASSWORD });
   await addAccount({ userId: 'temp_login', loginId: '10001', name: '', brokerId: 'b1', brokerName: '', brokerLogoUrl: '', ...tokens });
   await setActiveAccount('temp_login');
   const session = await rpc.client.auth.getSession();
   expect(session?.user.loginId).toBe('10001');
 
-  clock += 61_000;
+  server.clock.advance(61_000);
   const state = await rpc.client.user.getAccountState();
 
   expect(state.balance.isFinite()).toBe(true);

@@ -2,18 +2,22 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { getItem, resetSecureStore } from '@/jest/platform/secureStore';
 import { addAccount, setActiveAccount } from '@/shell/accounts';
-import { startRpcTestServer, type RpcTestServer } from '@/shell/rpc/rpcTestServer';
+import { answerRefresh, rpcAnswer, signIn as signInOnServer, startTestServer, testAccount, type TestServer } from '@/test-support';
 import type { SessionState } from './index';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let server: RpcTestServer;
+const ACCESS_TOKEN_TTL_SECONDS = 60;
+
+let server: TestServer;
 let rpc: typeof import('@/shell/rpc');
 let useSession: typeof import('./index').useSession;
 let mounted: ReactTestRenderer[] = [];
 
-async function signIn(tokens: { accessToken: string; refreshToken: string }): Promise<void> {
-  await addAccount({ userId: '10001', loginId: '10001', name: 'Trader', brokerId: 'b1', brokerName: 'Broker One', brokerLogoUrl: '/logo.png', ...tokens });
+/** Stores the account 10001 with these tokens, or with a fresh sign-in when none are given. */
+async function signIn(tokens?: { accessToken: string; refreshToken: string }): Promise<void> {
+  const { accessToken, refreshToken } = tokens ?? (await signInOnServer(server, '10001'));
+  await addAccount(testAccount('10001', { accessToken, refreshToken }));
   await setActiveAccount('10001');
 }
 
@@ -55,10 +59,10 @@ async function settle(seen: SessionState[][]): Promise<SessionState> {
   throw new Error('The session query did not settle');
 }
 
-const sessionRequests = () => server.requests.filter((served) => served.path === '/rpc/auth/getSession');
+const sessionRequests = () => server.served.filter((served) => served.path === '/rpc/auth/getSession');
 
 beforeAll(async () => {
-  server = await startRpcTestServer();
+  server = await startTestServer({ accessTokenTtlSeconds: ACCESS_TOKEN_TTL_SECONDS, feedIntervalMs: 60_000 });
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -69,7 +73,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  server.reset();
+  server.intercept(null);
+  server.served.length = 0;
   resetSecureStore();
   rpc.queryClient.clear();
 });
@@ -81,12 +86,12 @@ afterEach(() => {
 
 describe('useSession', () => {
   it('is loading first, then holds the signed-in session', async () => {
-    await signIn(server.issueTokens());
+    await signIn();
     const seen = await mountCallers(1);
     expect(seen[0]?.[0]).toEqual({ session: null, isAuthenticated: false, isLoading: true, isError: false });
     const settled = await settle(seen);
     expect(settled).toMatchObject({ isAuthenticated: true, isLoading: false, isError: false });
-    expect(settled.session?.user.id).toBe('10001');
+    expect(settled.session?.user.loginId).toBe('10001');
   });
 
   it('answers a guest with no session and no error', async () => {
@@ -95,13 +100,13 @@ describe('useSession', () => {
   });
 
   it('shares one request among its callers, and a fresh result with callers that mount later', async () => {
-    await signIn(server.issueTokens());
+    await signIn();
     const seen = await mountCallers(3);
     await settle(seen);
     const later = await mountCallers(1);
-    expect((await settle(later)).session?.user.id).toBe('10001');
+    expect((await settle(later)).session?.user.loginId).toBe('10001');
     expect(sessionRequests()).toHaveLength(1);
-    expect(seen.map((renders) => renders.at(-1)?.session?.user.id)).toEqual(['10001', '10001', '10001']);
+    expect(seen.map((renders) => renders.at(-1)?.session?.user.loginId)).toEqual(['10001', '10001', '10001']);
   });
 
   it('turns to guest after a refused refresh, with no account left', async () => {
@@ -116,12 +121,12 @@ describe('useSession', () => {
   });
 
   it('drops a held session when a later request fails, and is not retried', async () => {
-    await signIn(server.issueTokens());
+    await signIn();
     const seen = await mountCallers(1);
     expect((await settle(seen)).isAuthenticated).toBe(true);
 
-    server.expireAccessTokens();
-    server.setRefreshReply(503);
+    server.clock.advance((ACCESS_TOKEN_TTL_SECONDS + 1) * 1000);
+    server.intercept(answerRefresh(() => rpcAnswer({ message: 'Refresh failed' }, 503)));
     await act(() => rpc.queryClient.refetchQueries({ queryKey: rpc.rpcQuery.auth.getSession.key() }));
 
     expect(await settle(seen)).toEqual({ session: null, isAuthenticated: false, isLoading: false, isError: true });
