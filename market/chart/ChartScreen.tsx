@@ -19,6 +19,7 @@ import { makeStyles } from './makeStyles';
 import { formatQuickPrice } from './quickPrice';
 import { QuickTradingPanel } from './QuickTradingPanel';
 import { RadialSelector } from './RadialSelector';
+import { SLTPOrderModal } from './SLTPOrderModal';
 import type { RadialItem } from './radialItems';
 import { getSymbolDescription } from './symbolDescription';
 import { SymbolList } from './SymbolList';
@@ -288,6 +289,26 @@ export function ChartScreen() {
             price: confirmationPrice(confirmSide, bidPrice, askPrice, currentPrice),
           }}
         />
+        {traderType === 'SELF' && (
+          <SLTPOrderModal
+            visible={orderSheetVisible}
+            onClose={() => setOrderSheetVisible(false)}
+            symbol={symbol}
+            symbolDescription={getSymbolDescription(symbol, quotes)}
+            bidPrice={bidPrice}
+            askPrice={askPrice}
+            lot={lot}
+            setLot={setLot}
+            isPending={trading.openPending}
+            pendingSide={trading.pendingSide}
+            dynamicColor={dynamicColor}
+            defaultSide={trading.pendingSide ?? 'BUY'}
+            onPlaceOrder={(side, stopLoss, takeProfit) => {
+              setOrderSheetVisible(false);
+              trading.executeTradeWithSLTP(side, stopLoss, takeProfit);
+            }}
+          />
+        )}
         {!positions.bottomDrawerVisible && alertPill(styles)}
       </View>
     </ScreenWrapper>
