@@ -61,10 +61,16 @@ function instant(createdAt: string | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+// Built once: a formatter per call would cost more than drawing the row.
+const localDate = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+const localTime = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: 'numeric', second: 'numeric' });
+const dealDate = new Intl.DateTimeFormat('en-GB', { year: 'numeric', month: '2-digit', day: '2-digit' });
+const dealTime = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+
 /** `createdAt` in the device locale's default date and time forms; an unreadable time shows nothing. */
 function localDateTime(createdAt: string | undefined): { date: string; time: string } {
   const date = instant(createdAt);
-  return date ? { date: date.toLocaleDateString(), time: date.toLocaleTimeString() } : { date: '', time: '' };
+  return date ? { date: localDate.format(date), time: localTime.format(date) } : { date: '', time: '' };
 }
 
 export function positionItem(position: Position): PositionItem {
@@ -103,8 +109,8 @@ export function dealItem(deal: Deal): DealItem {
     volume: text(deal.volume),
     openPrice: text(deal.executionPrice),
     realizedPnl: text(deal.realizedPnl),
-    date: date ? date.toLocaleDateString('en-GB') : '',
-    time: date ? date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }) : '',
+    date: date ? dealDate.format(date) : '',
+    time: date ? dealTime.format(date) : '',
   };
   if (deal.orderId !== null && deal.orderId !== undefined) item.orderId = deal.orderId;
   if (deal.positionId !== null && deal.positionId !== undefined) item.positionId = deal.positionId;

@@ -1,0 +1,129 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, ScrollView, View } from 'react-native';
+import { DEAL_PAGES, dealPage, queryClient } from './benchRpc';
+
+jest.mock('@/shell/rpc', () => require('./benchRpc'));
+jest.mock('@/shell/session', () => ({
+  useSession: () => ({
+    session: { user: { traderType: 'SELF', baseCurrency: { symbol: 'USD' } } },
+    isAuthenticated: true,
+    isLoading: false,
+    isError: false,
+  }),
+}));
+
+const mockRowRenders: string[] = [];
+// The real row, counted: the same memo comparison around the same body.
+jest.mock('@/portfolio/history/DealRow', () => {
+  const actual = jest.requireActual('@/portfolio/history/DealRow');
+  const { type: body, compare } = actual.DealRow;
+  return {
+    DealRow: require('react').memo(function CountedDealRow(props: { item: { id: string } }) {
+      mockRowRenders.push(props.item.id);
+      return body(props);
+    }, compare),
+  };
+});
+
+const { HistoryScreen } = jest.requireActual('@/portfolio/history/HistoryScreen');
+const { DealRow } = jest.requireActual('@/portfolio/history/DealRow');
+const { flattenPages } = jest.requireActual('@/portfolio/history/paging');
+const { dealItem } = jest.requireActual('@/portfolio/history/rowItems');
+
+jest.setTimeout(600_000);
+
+const LOADED_PAGES = 50;
+const ROUNDS = 7;
+const ROW_HEIGHT = 70;
+
+type DealItem = { id: string };
+
+function LoadedPages({ pages }: { pages: ReturnType<typeof dealPage>[] }) {
+  const items = useMemo(() => flattenPages(pages, dealItem) as DealItem[], [pages]);
+  return <PlainRows items={items} />;
+}
+
+function PlainRows({ items }: { items: DealItem[] }) {
+  return (
+    <View>
+      {items.map((item) => (
+        <DealRow key={item.id} item={item} expanded={false} />
+      ))}
+    </View>
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Mount time of the 1,000 rows: from 50 loaded pages through the flattening, and from a ready array. */
+function timeFlattenAndRender() {
+  const pages = Array.from({ length: LOADED_PAGES }, (_unused, index) => dealPage(index + 1));
+  const items = flattenPages(pages, dealItem) as DealItem[];
+  const paged: number[] = [];
+  const plain: number[] = [];
+  const mount = (element: ReactElement) => {
+    const start = performance.now();
+    const view = render(element);
+    const elapsed = performance.now() - start;
+    view.unmount();
+    return elapsed;
+  };
+  mount(<PlainRows items={items} />);
+  for (let round = 0; round < ROUNDS; round++) {
+    // Fresh page objects each round, as after a trip over the wire: nothing is memoised across rounds.
+    const freshPages = pages.map((page) => ({ data: [...page.data] }));
+    paged.push(mount(<LoadedPages pages={freshPages} />));
+    plain.push(mount(<PlainRows items={items} />));
+  }
+  return { items: items.length, pagedMs: median(paged), plainMs: median(plain) };
+}
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await act(async () => jest.advanceTimersByTime(50));
+}
+
+const listedRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+
+/** Row renders of the history tab when page 51 arrives under 50 loaded pages, every row laid out. */
+async function rowRendersOfLastPage() {
+  renderRouter({ history: HistoryScreen }, { initialUrl: '/history', wrapper });
+  await settle();
+  fireEvent.press(screen.getByText('DEALS'));
+  await settle();
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const height = ROW_HEIGHT * 20 * (DEAL_PAGES + 1);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  fireEvent(list, 'contentSizeChange', 400, height);
+  while (listedRows() < LOADED_PAGES * 20) {
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await settle();
+  }
+  const mountedRows = new Set(mockRowRenders).size;
+  mockRowRenders.length = 0;
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  await settle();
+  const lastPageIds = new Set(dealPage(DEAL_PAGES).data.map((deal) => deal.id));
+  return {
+    mountedRows,
+    listed: listedRows(),
+    rowRenders: mockRowRenders.length,
+    newRowRenders: mockRowRenders.filter((id) => lastPageIds.has(id)).length,
+  };
+}
+
+it('measures the history list', async () => {
+  const timing = timeFlattenAndRender();
+  jest.useFakeTimers();
+  const renders = await rowRendersOfLastPage();
+  console.log(`HISTORY_BENCH ${JSON.stringify({ ...timing, ...renders })}`);
+});
