@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   sign: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
   signText: { fontSize: 22, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
-  input: { flex: 1, height: '100%', textAlign: 'center', fontSize: 16, fontWeight: '600', padding: 0 },
+  input: { flex: 1, minWidth: 0, height: '100%', textAlign: 'center', fontSize: 16, fontWeight: '600', padding: 0 },
 });

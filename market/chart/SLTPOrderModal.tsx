@@ -225,7 +225,7 @@ export function SLTPOrderModal({
         </View>
 
         {expanded && (
-          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
             <View style={styles.header}>
               <View style={styles.headerTitle}>
                 <Text style={styles.headerSymbol}>{`${symbol} ↕`}</Text>
@@ -380,7 +380,8 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', gap: 6 },
   roundBadge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: fixedDark.white, fontSize: 11, fontWeight: '800' },
-  body: { flex: 1, paddingHorizontal: 16 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   headerTitle: { flex: 1 },
   headerSymbol: { color: BLUE, fontSize: 17, fontWeight: '800' },
@@ -406,6 +407,7 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '180deg' }] },
   volumeInput: {
     flex: 1,
+    minWidth: 0,
     height: 38,
     borderRadius: 8,
     textAlign: 'center',
@@ -416,10 +418,11 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   levels: { flexDirection: 'row', gap: 10, marginTop: 14, padding: 10, borderWidth: 1, borderRadius: 12 },
-  levelHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  levelHalf: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6 },
   squareBadge: { width: 30, height: 30, borderRadius: 6, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   squareBadgeText: { fontSize: 11, fontWeight: '800' },
-  levelInput: { flex: 1, height: 36, color: fixedDark.white, fontSize: 14, fontWeight: '600', padding: 0, textAlign: 'center' },
+  // A text field keeps its own intrinsic width on the web unless allowed to shrink below it.
+  levelInput: { flex: 1, minWidth: 0, height: 36, color: fixedDark.white, fontSize: 14, fontWeight: '600', padding: 0, textAlign: 'center' },
   levelSteps: { gap: 2 },
   levelStep: { fontSize: 11 },
   placeButton: { marginTop: 16, marginBottom: 24, paddingVertical: 14, borderRadius: 12, alignItems: 'center' },
