@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 import { Decimal } from '@/contract';
 import { resetSecureStore } from '@/jest/platform/secureStore';
-import { resetSystemToasts } from '@/jest/platform/systemToast';
-import { AppProviders, rpcAnswer, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
+import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
+import { AppProviders, rpcAnswer, rpcFailure, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
 import { client, queryClient } from '@/shell/rpc';
 import { HistoryScreen } from './HistoryScreen';
 import type { DealItem } from './rowItems';
@@ -194,6 +194,29 @@ describe('the history tab', () => {
 
     fireEvent.press(screen.getByTestId(`deal-row-${second!.id}`));
     await waitForApp(() => expect(screen.queryByTestId('deal-details')).toBeNull());
+  });
+
+  it('keeps the loaded deals when a further page fails, reports it once retried, and asks for it again', async () => {
+    await server.signIn('10001');
+    renderHistory();
+    await shown();
+    pressTab('DEALS');
+    await waitForApp(() => expect(listItems()).toHaveLength(20));
+    server.intercept((path, request) =>
+      path === '/rpc/deal/list' && new URL(request.url).searchParams.get('data')?.includes('"page":2')
+        ? rpcFailure(503, 'Deals are not available')
+        : undefined,
+    );
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await waitForApp(() => expect(shownSystemToasts()).toEqual(['Deals are not available']));
+    const failedTries = inputsOf('/rpc/deal/list').filter((input) => input.page === 2).length;
+    expect(failedTries).toBeGreaterThan(1);
+    expect(listItems()).toHaveLength(20);
+
+    server.intercept(null);
+    await settled();
+    await scrollToEnd();
+    await waitForApp(() => expect(listItems()).toHaveLength(40));
   });
 
   it('shows a deal that the list sent twice, after a trade shifted it between pages, only once', async () => {
