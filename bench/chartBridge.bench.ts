@@ -1,13 +1,9 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { chartFrame, drawnBars, prepareChartBrowser } from '../e2e/chart/chartFrame';
+import { chartFrame, drawnBars, prepareChartBrowser } from '../e2e/support/chartHarness';
 import { signInThroughApp } from '../e2e/chart/signIn';
 import { launchBrowser } from '../e2e/support/browser';
-import { DEMO_PASSWORD, E2E_PORT } from '../e2e/support/webApp';
-import { startTradingServer } from '../server/app';
-
-const WEB_ROOT = path.resolve(__dirname, '../dist/web-e2e');
+import { DEMO_PASSWORD, E2E_PORT, ensureWebBuild, WEB_ROOT } from '../e2e/support/webApp';
+import { startTestServer, wallClock } from '../test-support';
 const FEED_HZ = 50;
 const WARM_UP_MS = 2_000;
 const MEASURE_MS = 10_000;
@@ -98,16 +94,13 @@ async function pingDelays(page: Page, frame: Frame): Promise<number[]> {
 }
 
 export default async function chartBridge(): Promise<void> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    console.log(`skipped: no web build in ${WEB_ROOT}; "npm test" exports it`);
-    return;
-  }
-  const server = await startTradingServer({
+  ensureWebBuild();
+  const server = await startTestServer({
     port: E2E_PORT,
-    databasePath: ':memory:',
-    seedDemoPassword: DEMO_PASSWORD,
+    clock: wallClock(),
     webRoot: WEB_ROOT,
     feedIntervalMs: 1000 / FEED_HZ,
+    routeFetches: false,
   });
   const browser = await launchBrowser();
   try {

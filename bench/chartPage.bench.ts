@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { LIBRARY_FILE, openChartPage, swingingHistory, VIEWPORT } from '../e2e/chart-page/chartPageHarness';
+import { LIBRARY_FILE, openChartPage, swingingHistory, VIEWPORT } from '../e2e/support/chartHarness';
 
 const NOON = Date.UTC(2026, 0, 5, 12, 0, 0) / 1000;
 const BUCKETS = 500;

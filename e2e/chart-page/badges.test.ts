@@ -10,7 +10,7 @@ import {
   sentMessages,
   swingingHistory,
   touch,
-} from './chartPageHarness';
+} from '../support/chartHarness';
 import { colorPalettes } from './palettes';
 
 jest.setTimeout(60_000);

@@ -11,7 +11,7 @@ import {
   swingingHistory,
   visibleRange,
   waitForFrame,
-} from './chartPageHarness';
+} from '../support/chartHarness';
 import { colorPalettes } from './palettes';
 
 jest.setTimeout(60_000);

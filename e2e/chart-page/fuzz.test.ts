@@ -11,7 +11,7 @@ import {
   sentMessages,
   swingingHistory,
   waitForFrame,
-} from './chartPageHarness';
+} from '../support/chartHarness';
 import { colorPalettes } from './palettes';
 
 jest.setTimeout(240_000);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { openChartPage, send, sentMessages, swingingHistory, touch, visibleRange } from './chartPageHarness';
+import { openChartPage, send, sentMessages, swingingHistory, touch, visibleRange } from '../support/chartHarness';
 import { colorPalettes } from './palettes';
 
 jest.setTimeout(60_000);

@@ -12,7 +12,7 @@ import {
   swingingHistory,
   VIEWPORT,
   waitForFrame,
-} from './chartPageHarness';
+} from '../support/chartHarness';
 import { colorPalettes } from './palettes';
 
 jest.setTimeout(60_000);

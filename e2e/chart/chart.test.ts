@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
 import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
-import { chartFrame, drawnBars, prepareChartBrowser, receivedMessages, type PageMessage } from './chartFrame';
+import { chartFrame, drawnBars, prepareChartBrowser, receivedMessages, type PageMessage } from '../support/chartHarness';
 import { signInThroughApp } from './signIn';
 import { openPosition, signInOnServer } from './tradingApi';
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
-import { prepareChartBrowser } from '../chart/chartFrame';
+import { prepareChartBrowser } from '../support/chartHarness';
 import { signInThroughApp } from '../chart/signIn';
 
 jest.setTimeout(180_000);

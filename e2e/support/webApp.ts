@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_PASSWORD, startTestServer, wallClock } from '../../test-support';
@@ -9,25 +10,40 @@ import { DEMO_PASSWORD, startTestServer, wallClock } from '../../test-support';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4100);
 export { DEMO_PASSWORD };
 
-const WEB_ROOT = path.resolve(__dirname, '../..', process.env.E2E_WEB_ROOT ?? 'dist/web-e2e');
+const PROJECT_ROOT = path.resolve(__dirname, '../..');
+export const WEB_ROOT = path.resolve(PROJECT_ROOT, process.env.E2E_WEB_ROOT ?? 'dist/web-e2e');
+const SERVER_URL = `http://127.0.0.1:${E2E_PORT}`;
 
 export async function startWebApp(): Promise<{ url: string; serverUrl: string; close: () => Promise<void> }> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`No web build in ${WEB_ROOT}: run "npm test", which exports it first`);
   }
   assertBuiltForThisServer();
-  const server = await startTestServer({ port: E2E_PORT, clock: wallClock(), webRoot: WEB_ROOT, feedIntervalMs: 250 });
-  const url = `http://127.0.0.1:${E2E_PORT}`;
-  return { url, serverUrl: url, close: server.close };
+  const server = await startTestServer({ port: E2E_PORT, clock: wallClock(), webRoot: WEB_ROOT, feedIntervalMs: 250, routeFetches: false });
+  return { url: SERVER_URL, serverUrl: SERVER_URL, close: server.close };
 }
 
 // A bundler cache from another build can leave a different server address inlined.
-function assertBuiltForThisServer(): void {
+function isBuiltForThisServer(): boolean {
   const bundles = path.join(WEB_ROOT, '_expo/static/js/web');
-  const inlined = readdirSync(bundles).some((file) =>
-    readFileSync(path.join(bundles, file), 'utf8').includes(`http://127.0.0.1:${E2E_PORT}`),
-  );
-  if (!inlined) {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html')) || !existsSync(bundles)) return false;
+  return readdirSync(bundles).some((file) => readFileSync(path.join(bundles, file), 'utf8').includes(SERVER_URL));
+}
+
+/** Exports the web build for this server unless it is there already; for runs that no test command prepared. */
+export function ensureWebBuild(): void {
+  if (isBuiltForThisServer()) return;
+  console.log(`exporting the web build for ${SERVER_URL} to ${path.relative(PROJECT_ROOT, WEB_ROOT)}...`);
+  // --clear: the bundler cache would otherwise keep the server address inlined by an earlier build.
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB_ROOT], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVER_URL: SERVER_URL },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function assertBuiltForThisServer(): void {
+  if (!isBuiltForThisServer()) {
     throw new Error(
       `The web build in ${WEB_ROOT} does not point at port ${E2E_PORT}: rebuild it with ` +
         `EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:${E2E_PORT} npx expo export --clear --platform web --output-dir ${path.relative(process.cwd(), WEB_ROOT)}`,

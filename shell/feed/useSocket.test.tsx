@@ -1,39 +1,35 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
-import { Server, type Socket as ServerSocket } from 'socket.io';
+import { startTestServer, type TestServer } from '@/test-support';
+import type { QuoteTick } from './index';
 
-// Answers come over real HTTP and sockets from a machine that may be busy.
+// Answers come over real sockets from a machine that may be busy.
 configure({ asyncUtilTimeout: 5_000 });
 
 let mockFeedUrl = '';
 jest.mock('@/shell/rpc', () => ({ getServerUrl: () => mockFeedUrl }));
 
-let http: HttpServer;
-let io: Server;
+let server: TestServer;
 let feed: typeof import('./index');
-const received: { event: string; args: unknown[] }[] = [];
+const quotes: QuoteTick[] = [];
+const keepQuote = (tick: QuoteTick) => quotes.push(tick);
 
 beforeAll(async () => {
-  http = createServer();
-  io = new Server(http);
-  io.on('connection', (client) => {
-    client.onAny((event: string, ...args: unknown[]) => received.push({ event, args }));
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  mockFeedUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  server = await startTestServer({ feedIntervalMs: 15 });
+  mockFeedUrl = server.url;
   feed = require('./index');
+  feed.socket.on('quote', keepQuote);
 });
 
 afterAll(async () => {
+  feed.socket.off('quote', keepQuote);
   feed.socket.io.reconnection(false);
   feed.socket.disconnect();
-  await new Promise<void>((resolve) => io.close(() => resolve()));
+  await server.close();
 });
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  received.length = 0;
+  quotes.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -42,16 +38,20 @@ function connectionLines(): string[] {
   return log.mock.calls.map((call) => String(call[0])).filter((line) => /Socket (dis)?connected/.test(line));
 }
 
-function serverSide(): ServerSocket {
-  const [client] = io.sockets.sockets.values();
-  if (!client) throw new Error('no client connected');
-  return client;
+/** A transport loss, unlike a server-side disconnect, makes the client reconnect by itself. */
+function loseTransport(): void {
+  feed.socket.io.engine.close();
 }
 
-// Round trip through the server so that anything sent before it has arrived.
-async function flushToServer(): Promise<void> {
-  feed.socket.emit('flush');
-  await waitFor(() => expect(received.some((item) => item.event === 'flush')).toBe(true));
+/**
+ * The server handles a connection's events in order and answers a new subscription with its latest quote, so
+ * once `marker` has been streamed after subscribing, every earlier event has been handled.
+ */
+async function roundTripWith(marker: string): Promise<void> {
+  const start = quotes.length;
+  feed.socket.emit('subscribe', marker);
+  await waitFor(() => expect(quotes.slice(start).some((tick) => tick.p === marker)).toBe(true));
+  feed.socket.emit('unsubscribe', marker);
 }
 
 describe('useSocket', () => {
@@ -69,8 +69,9 @@ describe('useSocket', () => {
     expect(feed.socket.connected).toBe(true);
   });
 
-  it('starts connected for a caller that mounts while the connection is open', () => {
-    expect(feed.socket.connected).toBe(true);
+  it('starts connected for a caller that mounts while the connection is open', async () => {
+    const opener = renderHook(() => feed.useSocket());
+    await waitFor(() => expect(opener.result.current.isConnected).toBe(true));
     const firstRender: boolean[] = [];
     renderHook(() => {
       const state = feed.useSocket();
@@ -83,19 +84,19 @@ describe('useSocket', () => {
   it('emits while connected and drops, without an error, what is emitted while the connection is down', async () => {
     const { result } = renderHook(() => feed.useSocket());
     await waitFor(() => expect(result.current.isConnected).toBe(true));
-    act(() => result.current.emit('subscribe', 'EURUSD'));
-    await flushToServer();
-    expect(received).toContainEqual({ event: 'subscribe', args: ['EURUSD'] });
+    act(() => result.current.emit('subscribe', 'EUR/USD'));
+    await waitFor(() => expect(quotes.some((tick) => tick.p === 'EUR/USD')).toBe(true));
+    act(() => result.current.emit('unsubscribe', 'EUR/USD'));
 
-    received.length = 0;
-    // A transport loss, unlike a server-side disconnect, makes the client reconnect by itself.
-    serverSide().conn.close();
+    loseTransport();
     await waitFor(() => expect(result.current.isConnected).toBe(false));
-    expect(() => result.current.emit('unsubscribe', 'EURUSD')).not.toThrow();
+    expect(() => result.current.emit('subscribe', 'GBP/USD')).not.toThrow();
 
-    await waitFor(() => expect(result.current.isConnected).toBe(true), { timeout: 5000 });
-    await flushToServer();
-    expect(received.map((item) => item.event)).not.toContain('unsubscribe');
+    await waitFor(() => expect(result.current.isConnected).toBe(true));
+    quotes.length = 0;
+    // A replayed subscription would have been handled before this one.
+    await roundTripWith('USD/JPY');
+    expect(quotes.map((tick) => tick.p)).not.toContain('GBP/USD');
     expect(connectionLines()).toEqual(['🔴 Socket disconnected', '🟢 Socket connected']);
   });
 
@@ -108,18 +109,19 @@ describe('useSocket', () => {
     result.current.subscribe('quote', kept);
     removeFirst();
 
-    io.emit('quote', { p: 'EURUSD', b: 1.1, a: 1.2 });
-    await waitFor(() => expect(kept).toHaveBeenCalledWith({ p: 'EURUSD', b: 1.1, a: 1.2 }));
+    await roundTripWith('EUR/USD');
+    expect(kept).toHaveBeenCalledWith(expect.objectContaining({ p: 'EUR/USD' }));
     expect(removed).not.toHaveBeenCalled();
   });
 
   it('stops telling a caller about the connection once it unmounts', async () => {
     const gone = renderHook(() => feed.useSocket());
     const staying = renderHook(() => feed.useSocket());
+    await waitFor(() => expect(staying.result.current.isConnected).toBe(true));
     gone.unmount();
-    serverSide().conn.close();
+    loseTransport();
     await waitFor(() => expect(staying.result.current.isConnected).toBe(false));
-    await waitFor(() => expect(staying.result.current.isConnected).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(staying.result.current.isConnected).toBe(true));
     expect(connectionLines()).toEqual(['🔴 Socket disconnected', '🟢 Socket connected']);
   });
 });

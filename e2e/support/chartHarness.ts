@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { getHtmlContent, type ChartPageColors } from '@/market/chart/page';
+
+/**
+ * One harness for every browser test and bench of the chart: the chart document alone in a page (chart-page
+ * tests), or inside the app's chart frame (chart and bridge tests). Both serve the pinned library from
+ * node_modules as the CDN would and keep a handle on the chart the document creates, so tests read what is drawn.
+ */
 
 export const LIBRARY_FILE = path.resolve(
   __dirname,
@@ -12,6 +18,7 @@ export const VIEWPORT = { width: 400, height: 600 };
 
 export type LibraryAnswer = 'served' | 'unreachable' | 'tampered';
 
+export type PageMessage = { type: string; [field: string]: unknown };
 export type DrawnBar = { time: number; open: number; high: number; low: number; close: number };
 export type DrawnLine = { color: string; lineWidth: number; points: { time: number; value: number }[] };
 export type DrawnPriceLine = {
@@ -25,31 +32,87 @@ export type DrawnPriceLine = {
 };
 export type DrawnBadge = { text: string; shown: boolean; centreY: number };
 
+/** The chart document on its own, or inside the app's chart frame: both read what is drawn the same way. */
+type ChartDocument = Page | Frame;
+
 const libraryText = readFileSync(LIBRARY_FILE, 'utf8');
 
-// Runs in the page before its scripts: records what the page posts to the app and keeps a handle
-// on the chart the page creates, so tests can read what is drawn.
-function instrumentPage(): void {
-  const scope = window as unknown as Record<string, unknown>;
-  const sent: string[] = [];
-  scope.__sent = sent;
-  scope.ReactNativeWebView = { postMessage: (text: string) => sent.push(text) };
-  let library: unknown;
+/**
+ * Runs in the chart document before its scripts. In the app's frame it records what the app posts in; on its
+ * own page it also stands in for the native web view the document posts to. Plain source text, so that no test
+ * runner's transform of functions reaches the browser.
+ */
+function instrumentation(where: 'own page' | 'app frame'): string {
+  return `(() => {
+  const ownPage = ${JSON.stringify(where === 'own page')};
+  if (!ownPage && window === window.top) return;
+  if (ownPage) {
+    const sent = [];
+    window.__sent = sent;
+    window.ReactNativeWebView = { postMessage: (text) => sent.push(text) };
+  }
+  const received = [];
+  window.__received = received;
+  window.addEventListener('message', (event) => {
+    if (typeof event.data !== 'string') return;
+    try {
+      received.push(JSON.parse(event.data));
+    } catch {
+      received.push(event.data);
+    }
+  });
+  let library;
   Object.defineProperty(window, 'LightweightCharts', {
     configurable: true,
-    get: () => library,
-    set: (value: Record<string, unknown>) => {
-      const createChart = value.createChart as (...args: unknown[]) => unknown;
-      library = {
-        ...value,
-        createChart: (...args: unknown[]) => {
-          const chart = createChart(...args);
-          scope.__chart = chart;
+    get() {
+      return library;
+    },
+    set(value) {
+      library = Object.assign({}, value, {
+        createChart(...args) {
+          const chart = value.createChart(...args);
+          window.__chart = chart;
           return chart;
         },
-      };
+      });
     },
   });
+})();`;
+}
+
+/**
+ * For the app: serves the library to every chart frame and instruments them. The sandboxed frame runs in a
+ * process of its own whose requests only the browser-wide interception sees.
+ */
+export async function prepareChartBrowser(browser: Browser, context: BrowserContext): Promise<void> {
+  const library = Buffer.from(libraryText).toString('base64');
+  const cdp = await browser.newBrowserCDPSession();
+  cdp.on('Fetch.requestPaused', (event) => {
+    void cdp.send('Fetch.fulfillRequest', {
+      requestId: event.requestId,
+      responseCode: 200,
+      responseHeaders: [
+        { name: 'Content-Type', value: 'application/javascript' },
+        { name: 'Access-Control-Allow-Origin', value: '*' },
+      ],
+      body: library,
+    });
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/lightweight-charts*.js' }] });
+  await context.addInitScript({ content: instrumentation('app frame') });
+}
+
+/** The app's chart frame, once it is attached. */
+export async function chartFrame(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('iframe[title="chart"]', { state: 'attached' });
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('The chart frame has no document');
+  return frame;
+}
+
+/** What the app posted into its chart frame, read back as objects. */
+export function receivedMessages(frame: Frame): Promise<PageMessage[]> {
+  return frame.evaluate(() => (window as unknown as { __received: PageMessage[] }).__received.filter((item) => typeof item === 'object'));
 }
 
 /** The library address as the document names it in its script element. */
@@ -87,7 +150,7 @@ export async function openChartPage(
     timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
-  if (options.instrument ?? true) await page.addInitScript(instrumentPage);
+  if (options.instrument ?? true) await page.addInitScript({ content: instrumentation('own page') });
   if (options.clock) await page.clock.install();
   const html = getHtmlContent(colors);
   await answerLibrary(page, libraryUrlOf(html), answer);
@@ -123,10 +186,11 @@ export function visibleRange(page: Page): Promise<{ from: number; to: number }> 
   });
 }
 
-export function drawnBars(page: Page): Promise<DrawnBar[]> {
-  return page.evaluate(() => {
-    const chart = (window as unknown as { __chart: import('lightweight-charts').IChartApi }).__chart;
-    const candles = chart.panes()[0]?.getSeries().find((series) => series.seriesType() === 'Candlestick');
+/** The candles the chart draws now; none before the document has made its chart. */
+export function drawnBars(document: ChartDocument): Promise<DrawnBar[]> {
+  return document.evaluate(() => {
+    const chart = (window as unknown as { __chart?: import('lightweight-charts').IChartApi }).__chart;
+    const candles = chart?.panes()[0]?.getSeries().find((series) => series.seriesType() === 'Candlestick');
     return (candles?.data() ?? []).map((bar) => {
       const { time, open, high, low, close } = bar as import('lightweight-charts').CandlestickData<number>;
       return { time, open, high, low, close };
