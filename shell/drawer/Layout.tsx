@@ -6,6 +6,8 @@ export function Layout() {
   return (
     <Drawer
       initialRouteName="(tabs)"
+      // Back returns to the screen that opened this one (news → settings → news), not to the tabs.
+      backBehavior="history"
       drawerContent={(props) => <CustomDrawer {...props} />}
       screenOptions={{ headerShown: false }}
     >
