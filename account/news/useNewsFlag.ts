@@ -1,9 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
+import { NEWS_KEY } from '@/account/settings';
 import { getItem } from '@/platform/secureStore';
 import { newsFlagOf, type NewsFlag } from './newsRules';
-
-export const NEWS_FLAG_KEY = 'ENABLE_NEWS';
 
 /** The news preference, read again each time the screen comes into focus, so a change in the settings counts. */
 export function useNewsFlag(): NewsFlag {
@@ -12,7 +11,7 @@ export function useNewsFlag(): NewsFlag {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      getItem(NEWS_FLAG_KEY).then(
+      getItem(NEWS_KEY).then(
         (stored) => {
           if (focused) setFlag(newsFlagOf(stored));
         },

@@ -25,11 +25,18 @@ async function signIn(page: Page, password: string) {
   await shown(page.getByText('LOGIN', { exact: true })).click();
 }
 
-async function openDrawerRow(page: Page, label: string) {
-  // Every tab header has its drawer button in the same place; a tap there reaches the one in view.
-  const box = await shown(page.getByTestId('drawer-button')).first().boundingBox();
-  if (!box) throw new Error('No drawer button in view');
+/**
+ * Screens left behind stay in the page under the one in view, with their header controls in the same place:
+ * a tap on that place reaches the control of the screen in view, as on the device.
+ */
+async function tapHeader(page: Page, testId: string) {
+  const box = await shown(page.getByTestId(testId)).first().boundingBox();
+  if (!box) throw new Error(`No ${testId} in view`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openDrawerRow(page: Page, label: string) {
+  await tapHeader(page, 'drawer-button');
   await shown(page.getByText(label, { exact: true })).click();
 }
 
@@ -71,7 +78,7 @@ async function journey(colorScheme: 'dark' | 'light') {
     expect(await shown(page.getByLabel('New master password')).inputValue()).toBe('');
     await shot('02-password-changed');
 
-    await shown(page.getByTestId('header-back')).last().click();
+    await tapHeader(page, 'header-back');
     await page.waitForURL(/\/account-card$/);
     await openDrawerRow(page, 'Logout');
     await shown(page.getByText('Logout', { exact: true })).last().click();
@@ -92,13 +99,14 @@ async function journey(colorScheme: 'dark' | 'light') {
     await shot('04-news-disabled');
     await shown(page.getByText('Go to Settings')).click();
     await page.waitForURL(/\/settings$/);
-    // Stored as the settings screen stores it: the web build's store is the page's localStorage.
-    await page.evaluate(() => window.localStorage.setItem('ENABLE_NEWS', 'true'));
-    await page.goBack();
+    await shown(page.getByText('Enable News', { exact: true })).click();
+    await shown(page.getByText('News Feed is now Enabled')).waitFor();
+    await shot('05-settings-news-on');
+    await tapHeader(page, 'header-back');
     await page.waitForURL(/\/news$/);
     const firstCard = shown(page.locator('[data-testid^="news-card-"]')).first();
     await firstCard.waitFor();
-    await shot('05-news-list');
+    await shot('06-news-list');
 
     const title = 'Euro edges higher as traders trim bets on early rate cuts';
     await firstCard.click();
@@ -106,18 +114,18 @@ async function journey(colorScheme: 'dark' | 'light') {
     // The list stays drawn under the article, which opens over it.
     await shown(page.getByText(title)).last().waitFor();
     await shown(page.getByText('PUBLISHED')).waitFor();
-    await shot('06-news-article');
+    await shot('07-news-article');
 
-    await shown(page.getByTestId('header-back')).last().click();
+    await tapHeader(page, 'header-back');
     await page.waitForURL(/\/news$/);
     await openDrawerRowFromBack(page, 'About');
     await page.waitForURL(/\/about$/);
     await shown(page.getByText('Next-Gen Multi-Asset Trading Platform')).waitFor();
-    await shot('07-about');
+    await shot('08-about');
     await openDrawerRowFromBack(page, 'User Guide');
     await page.waitForURL(/\/user-guide$/);
     await shown(page.getByText('Risk Management')).waitFor();
-    await shot('08-user-guide');
+    await shot('09-user-guide');
 
     expect(errors).toEqual([]);
   } finally {
@@ -128,7 +136,7 @@ async function journey(colorScheme: 'dark' | 'light') {
 
 /** Information screens have no drawer button: back to the quotes tab first. */
 async function openDrawerRowFromBack(page: Page, label: string) {
-  await shown(page.getByTestId('header-back')).last().click();
+  await tapHeader(page, 'header-back');
   await page.waitForURL(/\/quotes$/);
   await openDrawerRow(page, label);
 }
