@@ -94,6 +94,29 @@ describe('the broker login', () => {
     expect((await client.auth.getSession())?.user.loginId).toBe('10001');
   });
 
+  it('drops what the cache held from before the sign-in, so no screen shows the earlier account', async () => {
+    const earlierKey = ['held', 'before the sign-in'];
+    queryClient.setQueryData(earlierKey, 'earlier account');
+    renderLogin();
+    await signInWith('10001', DEMO_PASSWORD);
+    await waitForApp(() => screen.getByText('quotes tab'));
+    expect(queryClient.getQueryData(earlierKey)).toBeUndefined();
+  });
+
+  it('shows the loader in place of the sign-in screens until the session is known', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.intercept((path, _request, forward) => (path === '/rpc/auth/getSession' ? released.then(forward) : undefined));
+    renderLogin();
+    await waitForApp(() => screen.getByTestId('loader'));
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    release();
+    await waitForApp(() => screen.getByText('LOGIN'));
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   it.each([
     ['an empty login ID', '', DEMO_PASSWORD],
     ['an empty password', '10001', ''],

@@ -17,7 +17,22 @@ afterAll(() => server.close());
 beforeEach(() => {
   queryClient.clear();
   resetSecureStore();
+  server.intercept(null);
 });
+
+/** Keeps the session answer back until the returned function is called. */
+function holdSession(): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.intercept(async (path, _request, forward) => {
+    if (path !== '/rpc/auth/getSession') return undefined;
+    await released;
+    return forward();
+  });
+  return release;
+}
 
 const standIn = (name: string) =>
   function StandIn() {
@@ -53,6 +68,22 @@ describe('the drawer', () => {
     expect(app.getPathname()).toBe('/broker');
     // Replaced, not pushed: nothing to go back to.
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('shows spinners in the header and in place of the sign-in actions until the session is known', async () => {
+    await server.signIn('10001');
+    const release = holdSession();
+    renderDrawer();
+    await waitForApp(() => screen.getByTestId('drawer-header-loading'));
+    expect(screen.getByTestId('auth-actions-loading')).toBeTruthy();
+    expect(screen.queryByText('Jordan Ellis')).toBeNull();
+    expect(screen.queryByText('Logout')).toBeNull();
+
+    release();
+    await waitForApp(() => screen.getByText('Jordan Ellis'));
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-header-loading')).toBeNull();
+    expect(screen.queryByTestId('auth-actions-loading')).toBeNull();
   });
 
   it.each([

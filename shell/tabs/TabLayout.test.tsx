@@ -19,6 +19,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  server.intercept(null);
   resetSecureStore();
   rpc.queryClient.clear();
   onlineManager.setOnline(true);
@@ -221,6 +222,23 @@ describe('the trade header', () => {
     expect(screen.getByTestId('floating-profit')).toHaveStyle({
       color: value < 0 ? colorPalettes.dark.sell : colorPalettes.dark.primary,
     });
+  });
+
+  it.each([
+    ['a loss in the sell colour', '-12.5', /^-12\.5 /, colorPalettes.dark.sell],
+    ['a profit in the primary colour', '12.5', /^12\.5 /, colorPalettes.dark.primary],
+  ])('shows %s', async (_case, unrealizedPnl, text, color) => {
+    // The server's own answer, with the floating profit set to a known sign.
+    server.intercept(async (path, _request, forward) => {
+      if (path !== '/rpc/user/getAccountState') return undefined;
+      const body = await (await forward()).json();
+      body.json.unrealizedPnl = unrealizedPnl;
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    await server.signIn('10001');
+    renderTabs('/trade');
+    await waitFor(() => expect(screen.getByTestId('floating-profit')).toHaveTextContent(text));
+    expect(screen.getByTestId('floating-profit')).toHaveStyle({ color });
   });
 
   it('polls the account state only while the trade tab is in view', async () => {

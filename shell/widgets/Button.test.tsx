@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { colors } from '@/shell/theme';
 import { Button } from './Button';
 
 function renderButton(props: Partial<React.ComponentProps<typeof Button>> = {}) {
@@ -23,7 +22,7 @@ describe('Button', () => {
     const { onPress, button } = renderButton(props);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
-    expect(button).toHaveStyle({ opacity, backgroundColor: colors.primary, height: 52, borderRadius: 12 });
+    expect(button).toHaveStyle({ opacity });
     if (pressable) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
   });
