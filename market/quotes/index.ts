@@ -1,3 +1,2 @@
-export { QuotesScreen } from './QuotesScreen';
 export { displaySymbol, readNumber } from './quoteText';
 export { keepEqualParts } from './keepEqualParts';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
 import { AppProviders, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
-import { QuotesScreen } from '@/market/quotes';
+import { QuotesScreen } from '@/market/quotes/QuotesScreen';
 import { getItem } from '@/platform/secureStore';
 import { BrokerSearchScreen } from '@/shell/broker';
 import { queryClient } from '@/shell/rpc';

@@ -1,1 +1,1 @@
-export { QuotesScreen as default } from '@/market/quotes';
+export { QuotesScreen as default } from '@/market/quotes/QuotesScreen';
