@@ -32,7 +32,7 @@ export function NewsDetailScreen() {
             <View style={styles.rule} />
             <Text style={styles.content}>{article.content}</Text>
             <View style={styles.footer}>
-              <Text style={styles.publishedLabel}>PUBLISHED</Text>
+              <Text style={styles.publishedLabel}>Published</Text>
               <Text style={styles.published}>{articleFullDate(article.createdAt)}</Text>
             </View>
           </View>
@@ -73,7 +73,7 @@ function makeStyles(colors: Palette) {
     rule: { height: 1, backgroundColor: colors.border, marginVertical: spacingY._17 },
     content: { fontSize: 15, color: colors.textPrimary, lineHeight: 24 },
     footer: { borderTopWidth: 1, borderTopColor: colors.border, marginTop: spacingY._20, paddingTop: spacingY._15, gap: 4 },
-    publishedLabel: { fontSize: 11, fontWeight: '600', color: colors.textMuted, letterSpacing: 1 },
+    publishedLabel: { fontSize: 11, fontWeight: '600', color: colors.textMuted, letterSpacing: 1, textTransform: 'uppercase' },
     published: { fontSize: 13, color: colors.textSecondary },
   });
 }

@@ -188,7 +188,7 @@ describe('the news list', () => {
     });
     expect(screen.getByText('MARKET')).toBeTruthy();
     expect(screen.getByText('Thin holiday trading is expected.')).toBeTruthy();
-    expect(screen.getByText('PUBLISHED')).toBeTruthy();
+    expect(screen.getByText('Published')).toBeTruthy();
 
     goBack();
     await waitForApp(() => screen.getByTestId('news-card-b'));

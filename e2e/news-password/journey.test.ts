@@ -113,7 +113,7 @@ async function journey(colorScheme: 'dark' | 'light') {
     await page.waitForURL(/\/news\/detail\?/);
     // The list stays drawn under the article, which opens over it.
     await shown(page.getByText(title)).last().waitFor();
-    await shown(page.getByText('PUBLISHED')).waitFor();
+    await shown(page.getByText('Published')).waitFor();
     await shot('07-news-article');
 
     await tapHeader(page, 'header-back');
