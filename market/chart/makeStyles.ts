@@ -71,7 +71,8 @@ export function makeStyles(colors: Palette) {
       borderColor: colors.border,
     },
     quickLotArrow: { width: 30, height: '100%', alignItems: 'center', justifyContent: 'center' },
-    quickLotInput: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.textPrimary, padding: 0 },
+    // Without a zero basis the web's text field keeps its default width and pushes the up chevron out.
+    quickLotInput: { flex: 1, width: 0, minWidth: 0, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.textPrimary, padding: 0 },
     quickPriceLabel: { position: 'absolute', top: 3, left: 6, fontSize: 9, fontWeight: '700', color: 'rgba(255,255,255,0.8)' },
     quickPriceRow: { flexDirection: 'row', alignItems: 'flex-start' },
     quickPriceBase: { fontSize: 12, color: fixedDark.white, marginTop: 9 },

@@ -1,0 +1,222 @@
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { launchBrowser, screenshotPath } from '../support/browser';
+import { chartFrame, prepareChartBrowser } from '../support/chartHarness';
+import { callServer } from '../support/tradingApi';
+import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+
+jest.setTimeout(240_000);
+
+const VIEWPORT = { width: 412, height: 860 };
+const CHART_PATH = '/charts?s=EUR%2FUSD&pairID=1';
+
+type ServerPosition = { id: string; side: string; volume: string | number; entryPrice: string | number; stopLoss: string | number | null };
+
+let app: Awaited<ReturnType<typeof startWebApp>>;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let frame: Frame;
+let token: string;
+
+async function login(loginId: string): Promise<string> {
+  const { accessToken } = await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId, password: DEMO_PASSWORD });
+  return accessToken;
+}
+
+const openPositions = async () =>
+  (await callServer<{ data: ServerPosition[] }>(app.serverUrl, 'position/list', { page: 1, limit: 100, open: true }, token)).data;
+
+async function signInThroughApp(loginId: string): Promise<void> {
+  await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
+  await page.getByPlaceholder('Enter Login ID').fill(loginId);
+  await page.getByPlaceholder('••••••••').fill(DEMO_PASSWORD);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await page.getByText('EURUSD', { exact: true }).waitFor();
+}
+
+/** Opens the chart of EUR/USD and waits until a live quote has reached the price buttons. */
+async function openChart(): Promise<void> {
+  await page.goto(`${app.url}${CHART_PATH}`);
+  await page.getByText('EUR/USD ▾ M1').waitFor();
+  frame = await chartFrame(page);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="quick-buy"]')?.textContent?.includes('0.00000'));
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A real pointer press on a position's badge; the frame runs in a process of its own, where locator clicks fail. */
+async function tapBadge(text: string): Promise<void> {
+  await frame.locator('.badge', { hasText: text }).waitFor({ state: 'visible', timeout: 20_000 });
+  const frameBox = await page.locator('iframe[title="chart"]').boundingBox();
+  const badgeBox = await frame.evaluate((wanted) => {
+    const found = [...document.querySelectorAll('.badge')].find((element) => element.textContent?.includes(wanted));
+    const rect = found?.getBoundingClientRect();
+    return rect ? { x: rect.x, y: rect.y, height: rect.height } : null;
+  }, text);
+  if (!frameBox || !badgeBox) throw new Error(`The badge ${text} has no box`);
+  await page.mouse.click(frameBox.x + badgeBox.x + 20, frameBox.y + badgeBox.y + badgeBox.height / 2);
+  await page.getByTestId('close-sheet').waitFor();
+}
+
+async function dismissPill(): Promise<void> {
+  const pill = page.getByTestId('trade-alert-pill');
+  await page.getByRole('button', { name: 'Dismiss trade alert' }).click();
+  await pill.waitFor({ state: 'detached' });
+}
+
+/** The quick BUY through the dialog, with screenshots of the dialog and the pill in the given theme. */
+async function confirmQuickBuy(theme: string): Promise<void> {
+  await page.getByTestId('quick-buy').click();
+  await page.getByText('Order Confirmation').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath('trading', `confirmation-${theme}`) });
+  await page.getByText('ACCEPT', { exact: true }).click();
+  await page.getByTestId('trade-alert-pill').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: screenshotPath('trading', `pill-${theme}`) });
+}
+
+/** Both states of the new-order sheet, for the screenshots; it is slid out again without an order. */
+async function showOrderSheet(theme: string): Promise<void> {
+  await page.getByTestId('chart-new-order').click();
+  await page.getByTestId('order-sheet').waitFor();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: screenshotPath('trading', `order-sheet-collapsed-${theme}`) });
+  await page.getByRole('button', { name: 'Expand order sheet' }).click();
+  await page.getByRole('button', { name: 'Place Buy Order' }).waitFor();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: screenshotPath('trading', `order-sheet-expanded-${theme}`) });
+  await page.getByTestId('order-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('order-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('order-sheet').waitFor({ state: 'detached' });
+}
+
+/** Both tabs of the close drawer of the badge with that text, for the screenshots. */
+async function showDrawerTabs(badge: string, theme: string): Promise<void> {
+  await tapBadge(badge);
+  await page.getByText('Close position', { exact: true }).click();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: screenshotPath('trading', `drawer-close-${theme}`) });
+  await page.getByText('Modify SL / TP', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath('trading', `drawer-modify-${theme}`) });
+  await page.getByTestId('close-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('close-sheet').waitFor({ state: 'detached' });
+}
+
+beforeAll(async () => {
+  app = await startWebApp();
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark', hasTouch: true });
+  await prepareChartBrowser(browser, context);
+  page = await context.newPage();
+  token = await login('10001');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+describe('trading from the chart in the web build', () => {
+  it('confirms a quick BUY, then shows the pill and the new position’s badge', async () => {
+    await signInThroughApp('10001');
+    await openChart();
+    const before = (await openPositions()).length;
+    await confirmQuickBuy('dark');
+    await page.getByTestId('trade-alert-pill').getByText('Buy', { exact: true }).waitFor();
+    await waitFor(async () => (await openPositions()).length === before + 1, 'the position on the server');
+    await frame.locator('.badge', { hasText: 'BUY 0.01' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await dismissPill();
+  });
+
+  it('sends a SELL at once with one-click trading stored in the app’s store, and one order for a double click', async () => {
+    await page.evaluate(() => localStorage.setItem('ONE_CLICK_TRADING', 'true'));
+    const before = (await openPositions()).length;
+    await page.getByTestId('quick-sell').click();
+    await page.getByTestId('trade-alert-pill').getByText('Sell', { exact: true }).waitFor();
+    expect(await page.getByText('Order Confirmation').count()).toBe(0);
+    await waitFor(async () => (await openPositions()).length === before + 1, 'the SELL on the server');
+    await dismissPill();
+
+    await page.getByTestId('quick-buy').dblclick();
+    await page.getByTestId('trade-alert-pill').getByText('Buy', { exact: true }).waitFor();
+    await page.waitForTimeout(1_000);
+    expect(await openPositions()).toHaveLength(before + 2);
+    await dismissPill();
+    await page.evaluate(() => localStorage.removeItem('ONE_CLICK_TRADING'));
+  });
+
+  it('closes part of a position from the drawer and leaves the rest open on the server', async () => {
+    const { order } = await callServer<{ order: { id: string } }>(app.serverUrl, 'trade/open', { pairId: '1', side: 'BUY', volume: 0.4 }, token);
+    const opened = (await openPositions()).find((position) => Number(position.volume) === 0.4 && position.side === 'BUY');
+    expect(order.id).toBeTruthy();
+    await tapBadge('BUY 0.40');
+    await page.getByText('Close position', { exact: true }).click();
+    await page.getByText('50%', { exact: true }).click();
+    await page.getByText(/^CLOSE PARTIALLY 0\.20 WITH /).click();
+    await page.getByTestId('trade-alert-pill').getByText('Close', { exact: true }).waitFor();
+    await page.getByTestId('close-sheet').waitFor({ state: 'detached' });
+    await waitFor(
+      async () => Number((await openPositions()).find((position) => position.id === opened?.id)?.volume) === 0.2,
+      'the rest of the position on the server',
+    );
+    await dismissPill();
+  });
+
+  it('stores a stop loss changed through the drawer on the server', async () => {
+    const position = (await openPositions()).find((item) => Number(item.volume) === 0.2 && item.side === 'BUY');
+    const stopLoss = (Number(position?.entryPrice) - 0.01).toFixed(5);
+    await tapBadge('BUY 0.20');
+    await page.getByText('Modify SL / TP', { exact: true }).click();
+    await page.getByPlaceholder('Enter stop loss price').fill(stopLoss);
+    await page.getByText('SAVE CHANGES', { exact: true }).click();
+    await page.getByTestId('trade-alert-pill').getByText('Modified', { exact: true }).waitFor();
+    await waitFor(
+      async () => Number((await openPositions()).find((item) => item.id === position?.id)?.stopLoss) === Number(stopLoss),
+      'the stop loss on the server',
+    );
+    await dismissPill();
+  });
+
+  it('shows the new-order sheet both ways and the drawer’s two tabs', async () => {
+    await showOrderSheet('dark');
+    await showDrawerTabs('BUY 0.20', 'dark');
+  });
+
+  it('draws the same in the light theme', async () => {
+    await page.evaluate(() => localStorage.setItem('APP_THEME', 'light'));
+    await openChart();
+    await confirmQuickBuy('light');
+    await dismissPill();
+    await showOrderSheet('light');
+    await showDrawerTabs('BUY 0.20', 'light');
+    await page.evaluate(() => localStorage.setItem('APP_THEME', 'dark'));
+  });
+
+  it('offers a COPY trader no order entry', async () => {
+    const copy = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark' });
+    await prepareChartBrowser(browser, copy);
+    const previous = page;
+    page = await copy.newPage();
+    try {
+      await signInThroughApp('10002');
+      await page.goto(`${app.url}${CHART_PATH}`);
+      await page.getByText('EUR/USD ▾ M1').waitFor();
+      await page.waitForTimeout(1_000);
+      expect(await page.getByTestId('quick-trade-bar').count()).toBe(0);
+      expect(await page.getByTestId('chart-new-order').count()).toBe(0);
+      expect(await page.getByTestId('chart-quick-trade').count()).toBe(0);
+      await page.screenshot({ path: screenshotPath('trading', 'copy-trader-dark') });
+    } finally {
+      await copy.close();
+      page = previous;
+    }
+  });
+});
