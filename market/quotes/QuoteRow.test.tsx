@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Decimal, type Quote } from '@/contract';
 import { colorPalettes } from '@/shell/theme';
+import { testQuote } from '@/test-support/fixtures';
 import { QuoteRow } from './QuoteRow';
 import { makeStyles } from './quoteStyles';
 
@@ -8,7 +9,7 @@ const styles = makeStyles(colorPalettes.dark);
 const BLUE = '#2e74ff';
 const RED = '#ef4444';
 
-function quoteWith(overrides: {
+type QuoteOverrides = {
   symbol?: string;
   change?: unknown;
   changePercent?: unknown;
@@ -16,29 +17,27 @@ function quoteWith(overrides: {
   bid?: unknown;
   low?: unknown;
   high?: unknown;
-}): Quote {
-  const quote = {
-    id: 1,
-    symbol: overrides.symbol ?? 'EUR/USD',
-    pairId: 'pair-1',
-    baseCurrency: { name: 'Euro', symbol: 'EUR', market: 'forex' },
-    quoteCurrency: { name: 'US Dollar', symbol: 'USD', market: 'forex' },
-    marketStatus: 'open',
+};
+
+/** The shared test quote with some fields replaced, unreadable values included. */
+function quoteWith(overrides: QuoteOverrides): Quote {
+  const quote = testQuote(overrides.symbol ? { symbol: overrides.symbol } : {});
+  const valueOf = <K extends keyof QuoteOverrides>(key: K, fallback: unknown) => (key in overrides ? overrides[key] : fallback);
+  return {
+    ...quote,
     lastQuote: {
-      bid: { value: 'bid' in overrides ? overrides.bid : new Decimal('1.085423'), changeType: 'positive' },
-      ask: { value: new Decimal('1.08551'), changeType: 'negative' },
-      diff: 'diff' in overrides ? overrides.diff : new Decimal('0.00012'),
+      ...quote.lastQuote,
+      bid: { ...quote.lastQuote.bid, value: valueOf('bid', quote.lastQuote.bid.value) },
+      diff: valueOf('diff', quote.lastQuote.diff),
     },
     session: {
-      change: 'change' in overrides ? overrides.change : new Decimal('0.0001'),
-      changePercent: 'changePercent' in overrides ? overrides.changePercent : new Decimal('0.01'),
-      high: 'high' in overrides ? overrides.high : new Decimal('1.09'),
-      low: 'low' in overrides ? overrides.low : new Decimal('1.08'),
-      previousClose: new Decimal('1.0851'),
-      volume: 100,
+      ...quote.session,
+      change: valueOf('change', quote.session.change),
+      changePercent: valueOf('changePercent', quote.session.changePercent),
+      high: valueOf('high', quote.session.high),
+      low: valueOf('low', quote.session.low),
     },
-  };
-  return quote as Quote;
+  } as Quote;
 }
 
 function renderRow(quote: Quote, hasOpenPosition = false, onPress = jest.fn()) {

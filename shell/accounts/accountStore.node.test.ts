@@ -1,4 +1,5 @@
 import { failNextSecureStoreCall, getItem, resetSecureStore } from '@/jest/platform/secureStore';
+import { testAccount } from '@/test-support/fixtures';
 import {
   addAccount,
   clearActiveAccount,
@@ -7,22 +8,7 @@ import {
   removeAccount,
   setActiveAccount,
   updateAccountTokens,
-  type StoredAccount,
 } from './index';
-
-function account(userId: string, overrides: Partial<StoredAccount> = {}): StoredAccount {
-  return {
-    userId,
-    loginId: `login-${userId}`,
-    name: `Trader ${userId}`,
-    brokerId: 'broker-1',
-    brokerName: 'Broker One',
-    brokerLogoUrl: '/logos/broker-1.png',
-    accessToken: `access-${userId}`,
-    refreshToken: `refresh-${userId}`,
-    ...overrides,
-  };
-}
 
 const storedText = () => getItem('accounts');
 const storedIds = async () => (await getAccounts()).map((stored) => stored.userId);
@@ -42,33 +28,33 @@ describe('reading the stored list', () => {
 
   it('an unreadable value is replaced by a new list on the next write', async () => {
     resetSecureStore({ accounts: '{not json' });
-    await addAccount(account('1'));
-    expect(JSON.parse((await storedText()) ?? '')).toEqual([account('1')]);
+    await addAccount(testAccount('1'));
+    expect(JSON.parse((await storedText()) ?? '')).toEqual([testAccount('1')]);
   });
 });
 
 describe('addAccount', () => {
   it('appends new accounts in the order they were added', async () => {
-    await addAccount(account('1'));
-    await addAccount(account('2'));
+    await addAccount(testAccount('1'));
+    await addAccount(testAccount('2'));
     expect(await storedIds()).toEqual(['1', '2']);
   });
 
   it('replaces an account with the same userId in its place', async () => {
-    await addAccount(account('1'));
-    await addAccount(account('2'));
-    await addAccount(account('3'));
-    await addAccount(account('2', { name: 'Renamed', accessToken: 'new-access' }));
+    await addAccount(testAccount('1'));
+    await addAccount(testAccount('2'));
+    await addAccount(testAccount('3'));
+    await addAccount(testAccount('2', { name: 'Renamed', accessToken: 'new-access' }));
     const accounts = await getAccounts();
     expect(accounts.map((stored) => stored.userId)).toEqual(['1', '2', '3']);
-    expect(accounts[1]).toEqual(account('2', { name: 'Renamed', accessToken: 'new-access' }));
+    expect(accounts[1]).toEqual(testAccount('2', { name: 'Renamed', accessToken: 'new-access' }));
   });
 });
 
 describe('removeAccount', () => {
   it('drops every record of the user and leaves the active id alone', async () => {
     resetSecureStore({
-      accounts: JSON.stringify([account('1'), account('2'), account('1', { loginId: 'again' })]),
+      accounts: JSON.stringify([testAccount('1'), testAccount('2'), testAccount('1', { loginId: 'again' })]),
       active_account_id: '1',
     });
     await removeAccount('1');
@@ -85,14 +71,14 @@ describe('removeAccount', () => {
 
 describe('the active account', () => {
   beforeEach(async () => {
-    await addAccount(account('1'));
-    await addAccount(account('2'));
+    await addAccount(testAccount('1'));
+    await addAccount(testAccount('2'));
   });
 
   it('is the record named by "active_account_id"', async () => {
     await setActiveAccount('2');
     expect(await getItem('active_account_id')).toBe('2');
-    await expect(getActiveAccount()).resolves.toEqual(account('2'));
+    await expect(getActiveAccount()).resolves.toEqual(testAccount('2'));
   });
 
   it('is none when the key is absent, cleared or names no stored record', async () => {
@@ -108,15 +94,15 @@ describe('the active account', () => {
 
 describe('updateAccountTokens', () => {
   it('replaces both tokens of the record and nothing else', async () => {
-    await addAccount(account('1'));
-    await addAccount(account('2'));
+    await addAccount(testAccount('1'));
+    await addAccount(testAccount('2'));
     await updateAccountTokens('2', 'access-new', 'refresh-new');
-    expect(await getAccounts()).toEqual([account('1'), account('2', { accessToken: 'access-new', refreshToken: 'refresh-new' })]);
+    expect(await getAccounts()).toEqual([testAccount('1'), testAccount('2', { accessToken: 'access-new', refreshToken: 'refresh-new' })]);
   });
 
   it('writes nothing for a user that is not stored', async () => {
     // Stored in a layout of its own, so any rewrite would show in the text.
-    const text = JSON.stringify([account('1')], null, 2);
+    const text = JSON.stringify([testAccount('1')], null, 2);
     resetSecureStore({ accounts: text });
     await updateAccountTokens('2', 'access-new', 'refresh-new');
     expect(await storedText()).toBe(text);
@@ -127,9 +113,9 @@ describe('overlapping writers', () => {
   it('100 interleaved operations lose no change', async () => {
     const operations: Promise<void>[] = [];
     for (let i = 0; i < 25; i += 1) {
-      operations.push(addAccount(account(`u${i}`)));
+      operations.push(addAccount(testAccount(`u${i}`)));
       operations.push(updateAccountTokens(`u${i}`, `access-${i}-rotated`, `refresh-${i}-rotated`));
-      operations.push(addAccount(account(`gone${i}`)));
+      operations.push(addAccount(testAccount(`gone${i}`)));
       operations.push(removeAccount(`gone${i}`));
     }
     await Promise.all(operations);
@@ -142,8 +128,8 @@ describe('overlapping writers', () => {
 
   it('a failing store call rejects its own operation and the queue goes on', async () => {
     failNextSecureStoreCall(new Error('keystore locked'));
-    const failed = addAccount(account('1'));
-    const next = addAccount(account('2'));
+    const failed = addAccount(testAccount('1'));
+    const next = addAccount(testAccount('2'));
     await expect(failed).rejects.toThrow('keystore locked');
     await next;
     expect(await storedIds()).toEqual(['2']);
