@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { colors } from '@/shell/theme';
 import type { ChartPosition } from './chartPositions';
 import { ClosePositionDrawer } from './ClosePositionDrawer';
@@ -145,7 +146,8 @@ describe('modify tab', () => {
   it('"+ Add" seeds empty fields from the entry, and the distance shows beside them', () => {
     openModify({ selectedPosition: { ...buyEurusd, stopLoss: null, takeProfit: null } });
     expect(screen.getAllByText('optional')).toHaveLength(2);
-    const [addStopLoss] = screen.getAllByText('+ Add');
+    const [addStopLoss, addTakeProfit] = screen.getAllByText('+ Add');
+    expect([addStopLoss, addTakeProfit].map((text) => StyleSheet.flatten(text!.props.style).color)).toEqual(['#f97316', '#10b981']);
     fireEvent.press(addStopLoss!);
     expect(stopLossField().props.value).toBe('1.08300');
     expect(screen.getByText('20.0 pips')).toBeTruthy();

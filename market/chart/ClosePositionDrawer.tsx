@@ -363,7 +363,7 @@ function LevelBlock({ position, kind, title, color, text, setText, level, placeh
               onPress={() => setText(seedLevel(kind, position.side, position.openPrice, position.symbol))}
               hitSlop={6}
             >
-              <Text style={[ownStyles.levelAction, { color: ORANGE }]}>+ Add</Text>
+              <Text style={[ownStyles.levelAction, { color }]}>+ Add</Text>
             </Pressable>
           )}
         </View>

@@ -71,6 +71,8 @@ describe('levels of the modify tab', () => {
     ['-1.2', '1.1', { error: INVALID_STOP_LOSS }],
     ['abc', '', { error: INVALID_STOP_LOSS }],
     ['abc', 'abc', { error: INVALID_STOP_LOSS }],
+    // Too large to hold: sent as it reads, it would travel as null and remove the level instead.
+    ['1e999', '1.1', { error: INVALID_STOP_LOSS }],
     ['', '0', { error: INVALID_TAKE_PROFIT }],
     ['1.08', 'x', { error: INVALID_TAKE_PROFIT }],
     ['', '1.1', { stopLoss: null, takeProfit: 1.1 }],
