@@ -77,12 +77,12 @@ describe('the settings', () => {
   });
 
   it.each([
-    ['Order Sound', 'ORDER_SOUND_ENABLED', undefined, async () => press('Order Sound')],
-    ['Enable News', 'ENABLE_NEWS', 'false', async () => press('Enable News')],
-    ['One Click Trading', 'ONE_CLICK_TRADING', undefined, openTermsAndAccept],
-    ['One Click Trading', 'ONE_CLICK_TRADING', 'true', async () => press('One Click Trading')],
-    ['Lock Screen', 'LOCK_SCREEN_ENABLED', 'true', async () => press('Lock Screen')],
-  ])('a failing write of "%s" (%s stored as %p) shows the error and the stored value again', async (label, key, stored, change) => {
+    ['Order Sound', 'ORDER_SOUND_ENABLED', undefined, async () => press('Order Sound'), 'Order Sound', 'Disabled'],
+    ['Enable News', 'ENABLE_NEWS', 'false', async () => press('Enable News'), 'News Feed', 'Disabled'],
+    ['One Click Trading', 'ONE_CLICK_TRADING', undefined, openTermsAndAccept, 'One-Click', 'Disabled'],
+    ['One Click Trading', 'ONE_CLICK_TRADING', 'true', async () => press('One Click Trading'), 'One-Click', 'Enabled'],
+    ['Lock Screen', 'LOCK_SCREEN_ENABLED', 'true', async () => press('Lock Screen'), 'Lock Screen', 'Enabled'],
+  ])('a failing write of "%s" (%s stored as %p) shows the error and the stored value again', async (label, key, stored, change, name, state) => {
     resetSecureStore(stored === undefined ? {} : { [key]: stored });
     await renderSettings();
     const before = stored === 'true';
@@ -90,10 +90,10 @@ describe('the settings', () => {
 
     failNextSecureStoreCall(new Error('store locked'));
     await change();
-    await toastShows('Not Saved', 'The setting could not be stored. Please try again.');
+    await toastShows(`${name} Not Updated`, `${name} is still ${state}`);
     expect(checked(label)).toBe(before);
     expect(await getItem(key)).toBe(stored ?? null);
-    expect(screen.queryByText(/Updated|One-Click|Security/)).toBeNull();
+    expect(screen.queryByText(/ is now |One-Click (Active|Disabled)|Security Updated/)).toBeNull();
   });
 
   it('switches one-click trading on only through its terms, and off at once', async () => {

@@ -12,7 +12,7 @@ import {
   loadSettings,
   LOCK_SCREEN_KEY,
   NEWS_KEY,
-  NOT_SAVED_TOAST,
+  notSavedToast,
   ONE_CLICK_KEY,
   ORDER_SOUND_KEY,
   SETTINGS_OFF,
@@ -31,6 +31,14 @@ const KEYS: Record<Flag, string> = {
   oneClick: ONE_CLICK_KEY,
   lockScreen: LOCK_SCREEN_KEY,
   news: NEWS_KEY,
+};
+
+// The name each setting goes by in its toasts; the news row is labelled "Enable News" but its toasts say "News Feed".
+const TOAST_NAMES: Record<Flag, string> = {
+  orderSound: 'Order Sound',
+  oneClick: 'One-Click',
+  lockScreen: 'Lock Screen',
+  news: 'News Feed',
 };
 
 async function biometricsAvailable(): Promise<boolean> {
@@ -65,16 +73,16 @@ export function SettingsScreen() {
         return true;
       } catch {
         setFlag(flag, !on);
-        showToast({ type: 'error', ...NOT_SAVED_TOAST });
+        showToast({ type: 'error', ...notSavedToast(TOAST_NAMES[flag], !on) });
         return false;
       }
     },
     [setFlag],
   );
 
-  const togglePlain = async (flag: 'orderSound' | 'news', name: string) => {
+  const togglePlain = async (flag: 'orderSound' | 'news') => {
     const on = !settings[flag];
-    if (await store(flag, on)) showToast({ type: 'success', ...toggleToast(name, on) });
+    if (await store(flag, on)) showToast({ type: 'success', ...toggleToast(TOAST_NAMES[flag], on) });
   };
 
   const toggleOneClick = async () => {
@@ -131,7 +139,7 @@ export function SettingsScreen() {
               label="Order Sound"
               description="Play sound on order execution"
               value={settings.orderSound}
-              onPress={() => void togglePlain('orderSound', 'Order Sound')}
+              onPress={() => void togglePlain('orderSound')}
               styles={styles}
             />
             <SettingCheckbox
@@ -155,7 +163,7 @@ export function SettingsScreen() {
           label="Enable News"
           description="Show market news feed"
           value={settings.news}
-          onPress={() => void togglePlain('news', 'News Feed')}
+          onPress={() => void togglePlain('news')}
           styles={styles}
         />
         <ThemeRow theme={mode} onChange={(next) => void changeTheme(next)} colors={colors} styles={styles} />

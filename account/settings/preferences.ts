@@ -26,4 +26,8 @@ export function toggleToast(name: string, on: boolean): { text1: string; text2: 
   return { text1: `${name} Updated`, text2: `${name} is now ${enabledWord(on)}` };
 }
 
-export const NOT_SAVED_TOAST = { text1: 'Not Saved', text2: 'The setting could not be stored. Please try again.' };
+/** The error toast of a change that could not be stored, worded like the success toasts: "Order Sound Not Updated" /
+ * "Order Sound is still Disabled", the state being the one the store keeps. */
+export function notSavedToast(name: string, stored: boolean): { text1: string; text2: string } {
+  return { text1: `${name} Not Updated`, text2: `${name} is still ${enabledWord(stored)}` };
+}
