@@ -112,6 +112,19 @@ describe('trading from the chart', () => {
     await dismissPill();
   });
 
+  it('drops the order when the dialog is tapped outside, and the new-order sheet then starts on the offered SELL', async () => {
+    await openChart();
+    const before = (await openPositions()).length;
+    await act(async () => fireEvent.press(screen.getByTestId('quick-sell')));
+    await act(async () => fireEvent.press(screen.getByTestId('trade-confirm-backdrop')));
+    expect(screen.queryByText('Order Confirmation')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('chart-new-order')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Expand order sheet')));
+    expect(screen.getByLabelText('Place Sell Order')).toBeTruthy();
+    expect(await openPositions()).toHaveLength(before);
+  });
+
   it('sends a SELL at once with one-click trading on', async () => {
     await setItem('ONE_CLICK_TRADING', 'true');
     await openChart();
