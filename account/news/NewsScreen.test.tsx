@@ -68,7 +68,11 @@ const settled = () =>
     expect(queryClient.isFetching()).toBe(0);
     expect(screen.queryByText('Loading more...')).toBeNull();
   });
-const goBack = () => act(() => router.back());
+// Going back refocuses the list, which reads the preference again: let that read land inside act.
+const goBack = async () => {
+  act(() => router.back());
+  await act(async () => {});
+};
 
 describe('the news list', () => {
   it.each([
@@ -96,7 +100,7 @@ describe('the news list', () => {
     fireEvent.press(screen.getByText('Go to Settings'));
     await waitForApp(() => screen.getByText('settings screen'));
     await setItem('ENABLE_NEWS', 'true');
-    goBack();
+    await goBack();
     await waitForApp(() => expect(listed()).toHaveLength(10));
     expect(screen.queryByText('News Feed Disabled')).toBeNull();
 
@@ -104,7 +108,7 @@ describe('the news list', () => {
     act(() => router.push('/(drawer)/settings'));
     await waitForApp(() => screen.getByText('settings screen'));
     await setItem('ENABLE_NEWS', 'false');
-    goBack();
+    await goBack();
     await waitForApp(() => screen.getByText('News Feed Disabled'));
     expect(screen.queryByTestId('news-list')).toBeNull();
     expect(cursorsAsked()).toEqual([null]);
@@ -119,7 +123,7 @@ describe('the news list', () => {
     await waitForApp(() => screen.getByText('settings screen'));
     await setItem('ENABLE_NEWS', 'false');
     failNextSecureStoreCall(new Error('store locked'));
-    goBack();
+    await goBack();
     await waitForApp(() => screen.getByTestId('news-list'));
     await act(async () => {});
     expect(listed()).toHaveLength(10);
@@ -128,7 +132,7 @@ describe('the news list', () => {
     // The next focus reads it again.
     act(() => router.push('/(drawer)/settings'));
     await waitForApp(() => screen.getByText('settings screen'));
-    goBack();
+    await goBack();
     await waitForApp(() => screen.getByText('News Feed Disabled'));
   });
 
@@ -190,7 +194,7 @@ describe('the news list', () => {
     expect(screen.getByText('Thin holiday trading is expected.')).toBeTruthy();
     expect(screen.getByText('Published')).toBeTruthy();
 
-    goBack();
+    await goBack();
     await waitForApp(() => screen.getByTestId('news-card-b'));
     fireEvent.press(screen.getByTestId('news-card-b'));
     await waitForApp(() => screen.getByText('Loading article...'));
@@ -198,7 +202,7 @@ describe('the news list', () => {
   });
 
   it('shows "No news yet" after a failed first page, and the articles once a pull asks again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementationOnce(() => {});
     server.intercept((path) => (path === '/rpc/news/list' ? rpcFailure(503, 'News desk offline') : undefined));
     resetSecureStore({ ENABLE_NEWS: 'true' });
     renderNews();

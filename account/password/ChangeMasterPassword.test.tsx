@@ -88,7 +88,6 @@ describe('changing the master password', () => {
   });
 
   it('opens the "Error" alert for a message that names no field, beside the shared toast', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     server.intercept((path) => (path === '/rpc/user/changePassword' ? rpcFailure(503, 'Service unavailable') : undefined));
     await server.signIn('10002');
     renderPassword();
