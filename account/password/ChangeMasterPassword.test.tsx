@@ -123,6 +123,8 @@ describe('changing the master password', () => {
     expect(fieldValues()).toEqual(['', '', '']);
     expect(changeRequests()).toHaveLength(1);
     expect(shownSystemToastsOfLength('long')).toEqual([]);
+    // This device stays signed in.
+    await expect(client.auth.getSession()).resolves.toMatchObject({ user: { loginId: '10001' } });
 
     await expect(client.auth.login({ loginId: '10001', password: DEMO_PASSWORD })).rejects.toThrow();
     await expect(client.auth.login({ loginId: '10001', password: 'Fresh.pass9' })).resolves.toMatchObject({
