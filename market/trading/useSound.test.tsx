@@ -4,6 +4,7 @@ import { failNextOrderSound, orderSoundEvents, resetOrderSound } from '@/jest/pl
 import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
 import { useSound } from './useSound';
 
+let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
@@ -11,6 +12,7 @@ beforeEach(() => {
   resetSecureStore();
   resetOrderSound();
   resetHaptics();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -104,6 +106,6 @@ describe('playOrderSound', () => {
     failNextOrderSound('release', failure);
     unmount();
     await act(async () => {});
-    expect(warn).toHaveBeenCalledWith('Error unloading sound:', failure);
+    expect(log).toHaveBeenCalledWith('Error unloading sound:', failure);
   });
 });

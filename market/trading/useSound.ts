@@ -10,7 +10,7 @@ function releaseSound(sound: OrderSound): void {
   try {
     sound.release();
   } catch (error) {
-    console.warn('Error unloading sound:', error);
+    console.log('Error unloading sound:', error);
   }
 }
 
