@@ -1,7 +1,7 @@
-import { colorPalettes } from '@/shell/theme';
 import { fieldOfServerMessage, firstFailingCheck, getPasswordStrength, strengthColor } from './passwordRules';
 
-const { negative, positive } = colorPalettes.dark;
+const palette = { negative: 'negative', positive: 'positive' };
+const { negative, positive } = palette;
 
 describe('password strength', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('password strength', () => {
     ['ÄÖÜäöüßé', 2, '#f59e0b'],
   ])('%j scores %i and fills the bar in %s', (text, score, color) => {
     expect(getPasswordStrength(text)).toBe(score);
-    expect(strengthColor(score, colorPalettes.dark)).toBe(color);
+    expect(strengthColor(score, palette)).toBe(color);
   });
 });
 
