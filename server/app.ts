@@ -28,6 +28,8 @@ export interface TradingServerOptions {
   seedDemoPassword?: string;
   /** Folder of the exported web app, served at "/". */
   webRoot?: string;
+  /** The server address built into that web app, when it is not this server's own (its page may call it). */
+  webAppServerUrl?: string;
   /** Wall clock in milliseconds; prices, token expiry and record times all read it. */
   now?: () => number;
 }
@@ -62,7 +64,7 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
     tokenSecret: options.tokenSecret ?? randomBytes(32).toString('base64url'),
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   };
-  const app = await createHttpServer({ deps, webRoot: options.webRoot });
+  const app = await createHttpServer({ deps, webRoot: options.webRoot, webAppServerUrl: options.webAppServerUrl });
   await app.ready();
   const httpServer = app.server;
   const feed = attachFeed(httpServer, market);

@@ -206,11 +206,21 @@ describe('headers', () => {
       expect(answer.headers['x-frame-options']).toBe('DENY');
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
       const policy = String(answer.headers['content-security-policy']);
-      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' https://cdn.jsdelivr.net/npm/lightweight-charts@");
+      expect(policy).toContain("script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval' https://cdn.jsdelivr.net/npm/lightweight-charts@");
       expect(policy).toMatch(/'sha256-[A-Za-z0-9+/=]+'/);
       expect(policy).toContain(`connect-src 'self' http://localhost:${server.port} ws://localhost:${server.port}`);
       expect(policy).toContain("frame-ancestors 'none'");
-      expect(policy).not.toContain("'unsafe-eval'");
+      expect(policy).toContain("object-src 'none'");
+    }
+  });
+
+  it('lets the page also call the address built into the web app when that is not the server itself', async () => {
+    const lanServer = await startTestServer({ webRoot, webAppServerUrl: 'http://192.168.1.20:4788/' });
+    try {
+      const response = await fetch(`${lanServer.url}/`);
+      expect(response.headers.get('content-security-policy')).toContain('http://192.168.1.20:4788 ws://192.168.1.20:4788;');
+    } finally {
+      await lanServer.close();
     }
   });
 });

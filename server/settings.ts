@@ -15,6 +15,7 @@ export interface Settings {
   feedIntervalMs: number;
   seedDemoPassword: string;
   webRoot: string | undefined;
+  webAppServerUrl: string | undefined;
   /** One line per setting for the start-up banner; secrets are described, never shown. */
   lines: string[];
 }
@@ -94,6 +95,13 @@ export function readSettings(env: Env, cwd: string): Settings {
   );
   const webRootText = present(env, 'WEB_ROOT');
   lines.push(webRootText ? `WEB_ROOT=${webRootText}` : 'WEB_ROOT not set: no web app served');
+  const webAppServerUrl = present(env, 'WEB_APP_SERVER_URL');
+  if (webAppServerUrl !== undefined) {
+    if (!/^https?:\/\/[^/]+/i.test(webAppServerUrl) || !URL.canParse(webAppServerUrl)) {
+      throw settingRefused('WEB_APP_SERVER_URL', webAppServerUrl, 'must be an http or https address');
+    }
+    lines.push(`WEB_APP_SERVER_URL=${webAppServerUrl}`);
+  }
 
   return {
     port,
@@ -103,6 +111,7 @@ export function readSettings(env: Env, cwd: string): Settings {
     feedIntervalMs,
     seedDemoPassword: demoPassword ?? DEFAULT_DEMO_PASSWORD,
     webRoot: webRootText ? path.resolve(cwd, webRootText) : undefined,
+    webAppServerUrl,
     lines,
   };
 }

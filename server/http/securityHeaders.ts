@@ -6,14 +6,15 @@ import { CHART_LIBRARY_URL, PAGE_SCRIPT_HASH } from '@/market/chart/page/generat
  * and the hash of the chart page's inline script are named here too. Styles stay inline-capable because
  * react-native-web writes its styles into style elements.
  */
-export function contentSecurityPolicy(request: FastifyRequest): string {
+export function contentSecurityPolicy(request: FastifyRequest, webAppServerUrl?: string): string {
   const port = request.socket.localPort;
-  const serverOrigins = [`localhost:${port}`, `127.0.0.1:${port}`, request.host]
-    .filter((host, index, hosts) => host && hosts.indexOf(host) === index)
-    .flatMap((host) => [`http://${host}`, `ws://${host}`]);
+  const ownOrigins = [`localhost:${port}`, `127.0.0.1:${port}`, request.host].filter(Boolean).flatMap((host) => [`http://${host}`, `ws://${host}`]);
+  const builtIn = webAppServerUrl ? new URL(webAppServerUrl) : undefined;
+  const builtInOrigins = builtIn ? [builtIn.origin, `${builtIn.protocol === 'https:' ? 'wss' : 'ws'}://${builtIn.host}`] : [];
+  const serverOrigins = [...ownOrigins, ...builtInOrigins].filter((origin, index, all) => all.indexOf(origin) === index);
   return [
     "default-src 'self'",
-    `script-src 'self' 'wasm-unsafe-eval' ${CHART_LIBRARY_URL} '${PAGE_SCRIPT_HASH}'`,
+    `script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval' ${CHART_LIBRARY_URL} '${PAGE_SCRIPT_HASH}'`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -27,7 +28,12 @@ export function contentSecurityPolicy(request: FastifyRequest): string {
 }
 
 /** Headers every answer gets: no sniffing anywhere, no caching of procedure answers, a policy on the app's HTML. */
-export function addSecurityHeaders(request: FastifyRequest, reply: FastifyReply, isProcedureAnswer: boolean): void {
+export function addSecurityHeaders(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  isProcedureAnswer: boolean,
+  webAppServerUrl?: string,
+): void {
   reply.header('X-Content-Type-Options', 'nosniff');
   if (isProcedureAnswer) {
     reply.header('Cache-Control', 'no-store');
@@ -35,7 +41,7 @@ export function addSecurityHeaders(request: FastifyRequest, reply: FastifyReply,
   }
   const type = String(reply.getHeader('content-type') ?? '');
   if (type.startsWith('text/html')) {
-    reply.header('Content-Security-Policy', contentSecurityPolicy(request));
+    reply.header('Content-Security-Policy', contentSecurityPolicy(request, webAppServerUrl));
     reply.header('X-Frame-Options', 'DENY');
   }
 }

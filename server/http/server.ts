@@ -31,10 +31,12 @@ export interface HttpServerOptions {
   deps: ServerDeps;
   /** Folder of the exported web app, served at "/". */
   webRoot: string | undefined;
+  /** The server address built into the web app, allowed to its page besides this server's own. */
+  webAppServerUrl?: string;
 }
 
 /** The procedures, the token refresh, the broker logos and the web app; the live feed attaches to its server. */
-export async function createHttpServer({ deps, webRoot }: HttpServerOptions): Promise<FastifyInstance> {
+export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: RPC_BODY_LIMIT_BYTES, return503OnClosing: false });
 
   // One line per refused request, path and status only: never the query, the body or a parser's message.
@@ -44,7 +46,7 @@ export async function createHttpServer({ deps, webRoot }: HttpServerOptions): Pr
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    addSecurityHeaders(request, reply, isUnder(pathOf(request), RPC_PREFIX));
+    addSecurityHeaders(request, reply, isUnder(pathOf(request), RPC_PREFIX), webAppServerUrl);
     return payload;
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
