@@ -98,6 +98,14 @@ describe('playOrderSound', () => {
     expect(warn).toHaveBeenCalledWith('Audio/Haptic playback failed:', expect.any(Error));
   });
 
+  it('loads no sound for a call that comes after the screen has gone', async () => {
+    resetSecureStore({ ORDER_SOUND_ENABLED: 'true' });
+    const { result, unmount } = renderHook(() => useSound());
+    unmount();
+    await expect(result.current.playOrderSound()).resolves.toBeUndefined();
+    expect(orderSoundEvents()).toEqual([]);
+  });
+
   it('writes a failed release to the console when the screen goes', async () => {
     resetSecureStore({ ORDER_SOUND_ENABLED: 'true' });
     const { result, unmount } = renderHook(() => useSound());

@@ -45,6 +45,8 @@ export function useSound() {
         await (await held).replay();
         return;
       }
+      // Nothing would release a sound loaded after the screen went (a trade that settled after it left).
+      if (!mountedRef.current) return;
       const loading = loadOrderSound();
       loadingRef.current = loading;
       let sound: OrderSound;
