@@ -57,7 +57,9 @@ describe('the chart in the web build', () => {
     await waitInFrame(async () => (await drawnBars(frame)).length > 10, 'the history to be drawn');
     const messages = await receivedMessages(frame);
     const types = messages.map((message) => message.type).filter((type) => type !== 'CANDLE');
-    expect(types.slice(0, 3)).toEqual(['UPDATE_POSITIONS', 'RESET', 'HISTORY']);
+    // Positions go out at READY, and again whenever a poll brings a changed list (their profit moves with prices).
+    expect(types[0]).toBe('UPDATE_POSITIONS');
+    expect(types.filter((type) => type !== 'UPDATE_POSITIONS').slice(0, 2)).toEqual(['RESET', 'HISTORY']);
     expect(lastOfType(messages, 'HISTORY')?.bucketSec).toBe(60);
     expect(new Set(spacingOf(await drawnBars(frame)).map((gap) => gap % 60))).toEqual(new Set([0]));
     darkBackground = await chartBackground();

@@ -81,6 +81,19 @@ describe('useChartPositions', () => {
     expect(lists.at(-1)).toMatchObject({ symbol: 'USDJPY', positions: [{ id: 'p1' }] });
   });
 
+  it('hands on nothing for polls that bring an unchanged list, and the next changed one', async () => {
+    server.setPositions([testPosition('p1', 'EURUSD')]);
+    const { lists } = renderPositions();
+    await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
+    const handed = lists.length;
+    for (let poll = 0; poll < 3; poll += 1) await refetch();
+    expect(lists).toHaveLength(handed);
+
+    server.setPositions([testPosition('p1', 'EURUSD', { unrealizedPnl: new Decimal('2.5') })]);
+    await refetch();
+    await waitFor(() => expect(lists).toHaveLength(handed + 1));
+  });
+
   it('asks nothing for a guest', async () => {
     const { lists } = renderPositions({ symbol: 'EURUSD', enabled: false, traderType: '' });
     await act(async () => {});
