@@ -211,19 +211,24 @@ describe('sheet states and the tick stream', () => {
     await act(async () => {});
   });
 
+  const twoTicks = [
+    { bid: 1.1, ask: 1.1002 },
+    { bid: 1.1001, ask: 1.1003 },
+  ];
+
   it.each([
     [[{ bid: 1.1, ask: 1.1002 }], false],
-    [[{ bid: 1.1, ask: 1.1002 }, { bid: 1.1001, ask: 1.1003 }], true],
-  ])('with %p ticks draws the chart: %p', (ticks, drawn) => {
+    [twoTicks, true],
+  ])('with %p ticks draws the chart and the live prices below it: %p', (ticks, drawn) => {
     render(<Harness tickHistory={ticks} />);
     expect(screen.queryByTestId('tick-chart') !== null).toBe(drawn);
     expect(screen.queryByText('Waiting for live tick quotes stream...') === null).toBe(drawn);
-    expect(screen.getByText('Bid: 1.08512')).toBeTruthy();
-    expect(screen.getByText('Ask: 1.08520')).toBeTruthy();
+    expect(screen.queryByText('Bid: 1.08512') !== null).toBe(drawn);
+    expect(screen.queryByText('Ask: 1.08520') !== null).toBe(drawn);
   });
 
   it('shows a dash without any live price', () => {
-    render(<Harness bidPrice={null} currentPrice={undefined} />);
+    render(<Harness tickHistory={twoTicks} bidPrice={null} currentPrice={undefined} />);
     expect(screen.getByText('Bid: —')).toBeTruthy();
   });
 });

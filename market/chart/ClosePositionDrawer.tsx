@@ -158,16 +158,18 @@ export function ClosePositionDrawer(props: ClosePositionDrawerProps) {
           <View style={styles.tickChartContainer}>
             <Text style={styles.tickChartTitle}>Price Tick Stream</Text>
             {props.tickHistory.length >= 2 ? (
-              <TickChart ticks={props.tickHistory} frame={DRAWER_TICK_FRAME} height={100} />
+              <>
+                <TickChart ticks={props.tickHistory} frame={DRAWER_TICK_FRAME} height={100} />
+                <View style={ownStyles.liveRow}>
+                  <Text style={[ownStyles.liveText, { color: BLUE }]}>{`Bid: ${livePriceText(props.bidPrice, props.currentPrice)}`}</Text>
+                  <Text style={[ownStyles.liveText, { color: RED }]}>{`Ask: ${livePriceText(props.askPrice, props.currentPrice)}`}</Text>
+                </View>
+              </>
             ) : (
               <View style={ownStyles.waiting}>
                 <Text style={ownStyles.waitingText}>Waiting for live tick quotes stream...</Text>
               </View>
             )}
-            <View style={ownStyles.liveRow}>
-              <Text style={[ownStyles.liveText, { color: BLUE }]}>{`Bid: ${livePriceText(props.bidPrice, props.currentPrice)}`}</Text>
-              <Text style={[ownStyles.liveText, { color: RED }]}>{`Ask: ${livePriceText(props.askPrice, props.currentPrice)}`}</Text>
-            </View>
           </View>
         </ScrollView>
       )}
