@@ -29,8 +29,8 @@ function addTree(hash, entry) {
     }
     return;
   }
-  // Size and modification time stand for the content: reading every file would cost more than it saves.
-  hash.update(`${entry}\0${info.size}\0${info.mtimeMs}\n`);
+  // The content, not the modification time: a file touched without a change needs no new export.
+  hash.update(`${entry}\0`).update(readFileSync(full)).update('\n');
 }
 
 function exportStamp() {
