@@ -1,5 +1,6 @@
 import { createORPCClient, ORPCError } from '@orpc/client';
 import { RPCLink } from '@orpc/client/fetch';
+import { StandardRPCJsonSerializer } from '@orpc/client/standard';
 import type { ContractRouterClient } from '@orpc/contract';
 import { decimalJsonSerializer, methodOf, type Contract } from '@/contract';
 import { DEMO_PASSWORD } from './demoLogins';
@@ -54,9 +55,13 @@ export async function refresh(server: HasUrl, refreshToken: unknown): Promise<{ 
   return { status: response.status, body: await response.json() };
 }
 
-/** An oRPC answer with this result, as the server would send it. */
+const answerSerializer = new StandardRPCJsonSerializer({ customJsonSerializers: [decimalJsonSerializer] });
+
+/** An oRPC answer with this result, as the server would send it: decimals arrive as decimals. */
 export function rpcAnswer(result: unknown, status = 200): Response {
-  return new Response(JSON.stringify({ json: result }), { status, headers: { 'Content-Type': 'application/json' } });
+  const [json, meta] = answerSerializer.serialize(result);
+  const body = meta.length > 0 ? { json, meta } : { json };
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
 
 /** An oRPC error answer, as the server sends a failed call. */

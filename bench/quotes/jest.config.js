@@ -9,4 +9,6 @@ module.exports = {
   displayName: 'quotes-bench',
   testMatch: ['<rootDir>/bench/quotes/*.measure.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // The measurement waits for a real server's answers.
+  testTimeout: 60_000,
 };

@@ -1,13 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { setTimeout as realSleep } from 'node:timers/promises';
 import { ScrollView } from 'react-native';
-import { CHANGED_PER_POLL, QUOTE_COUNT, pollsAnswered, queryClient } from './benchRpc';
+import { Decimal, type Quote } from '@/contract';
+import { AppProviders, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { nodeGlobals, rpcAnswer, testPosition, testQuote } from '@/test-support';
 
-jest.mock('@/shell/rpc', () => require('./benchRpc'));
-jest.mock('@/shell/session', () => ({
-  useSession: () => ({ session: { user: { traderType: 'SELF' } }, isAuthenticated: true, isLoading: false, isError: false }),
-}));
+const QUOTE_COUNT = 200;
+const CHANGED_PER_POLL = 10;
 
 const mockRowRenders: string[] = [];
 // The real row, counted: the same memo comparison around the same body.
@@ -24,32 +23,76 @@ jest.mock('@/market/quotes/QuoteRow', () => {
 
 const { QuotesScreen } = jest.requireActual('@/market/quotes/QuotesScreen');
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+function price(value: number, changeType: string) {
+  return { value: new Decimal(value.toFixed(5)), changeType };
 }
 
-async function settle() {
-  for (let i = 0; i < 20; i += 1) await act(async () => jest.advanceTimersByTime(50));
+/** Every answer is made anew, as after a trip over the wire; after the first, every 20th quote has moved. */
+function quotesOfPoll(round: number): Quote[] {
+  return Array.from({ length: QUOTE_COUNT }, (_, index) => {
+    const moved = round > 1 && index % (QUOTE_COUNT / CHANGED_PER_POLL) === 0;
+    const bid = 1 + index / 100 + (moved ? round / 10000 : 0);
+    return testQuote({
+      id: index + 1,
+      symbol: `S${index}/USD`,
+      pairId: `pair-${index}`,
+      lastQuote: { bid: price(bid, moved ? 'positive' : 'neutral'), ask: price(bid + 0.0002, 'neutral'), diff: new Decimal('0.0002') },
+    });
+  });
+}
+
+let server: LocalTradingServer;
+let polls = 0;
+
+beforeAll(async () => {
+  server = await startLocalTradingServer();
+  // The real server, with a market of 200 symbols of which ten move between two polls.
+  server.intercept((path) => {
+    if (path === '/rpc/currency/listQuotes') return rpcAnswer({ data: quotesOfPoll(++polls) });
+    if (path === '/rpc/position/list') return rpcAnswer({ data: [testPosition('position-1', 'S3/USD')] });
+    return undefined;
+  });
+  await server.signIn('10001');
+});
+afterAll(() => server.close());
+
+/**
+ * Waits in real time until `count` quote polls have been answered, then lets the list take the answer in. The
+ * fake clock moves by single milliseconds only, so no further poll falls due.
+ */
+async function answered(count: number): Promise<void> {
+  const deadline = nodeGlobals.Date.now() + 15_000;
+  const step = () =>
+    act(async () => {
+      jest.advanceTimersByTime(1);
+      await realSleep(5);
+    });
+  while (polls < count) {
+    if (nodeGlobals.Date.now() > deadline) throw new Error(`Only ${polls} of ${count} quote polls were answered`);
+    await step();
+  }
+  for (let i = 0; i < 20; i += 1) await step();
 }
 
 it('counts the row renders of one poll', async () => {
-  jest.useFakeTimers();
-  renderRouter({ quotes: QuotesScreen }, { initialUrl: '/quotes', wrapper });
-  await settle();
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  renderRouter({ quotes: QuotesScreen }, { initialUrl: '/quotes', wrapper: AppProviders });
+  await answered(1);
+  await waitFor(() => expect(mockRowRenders).toContain('S0/USD'), { timeout: 15_000 });
   // Lay the list out tall enough for every row to be drawn, as a long scroll would.
   const list = screen.UNSAFE_getByType(ScrollView);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 60 * QUOTE_COUNT } } });
   fireEvent(list, 'contentSizeChange', 400, 60 * QUOTE_COUNT);
-  await settle();
+  await waitFor(() => expect(new Set(mockRowRenders).size).toBe(QUOTE_COUNT), { timeout: 15_000 });
   const mountedRows = new Set(mockRowRenders).size;
-  const pollsBefore = pollsAnswered();
+  const pollsBefore = polls;
 
   mockRowRenders.length = 0;
   await act(async () => jest.advanceTimersByTime(5_000));
-  await settle();
-  const polls = pollsAnswered() - pollsBefore;
+  await answered(pollsBefore + 1);
+  const pollsDuring = polls - pollsBefore;
 
   console.log(
-    `QUOTES_BENCH ${JSON.stringify({ quotes: QUOTE_COUNT, changed: CHANGED_PER_POLL, mountedRows, polls, rowRenders: mockRowRenders.length })}`,
+    `QUOTES_BENCH ${JSON.stringify({ quotes: QUOTE_COUNT, changed: CHANGED_PER_POLL, mountedRows, polls: pollsDuring, rowRenders: mockRowRenders.length })}`,
   );
 });
