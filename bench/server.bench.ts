@@ -2,10 +2,11 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { io as connect, type Socket } from 'socket.io-client';
-import { startTradingServer } from '../server/app';
+import { DEFAULT_FEED_INTERVAL_MS } from '../server/deps';
 import { aggregateEventOf, attachFeed, quoteTickOf } from '../server/feed/feed';
 import { instrumentBySymbol } from '../server/prices/instruments';
 import { createMarket } from '../server/prices/market';
+import { startTestServer, wallClock } from '../test-support';
 
 const CLIENTS = 500;
 const ROUNDS = 40;
@@ -132,7 +133,7 @@ async function latencies(url: string, clients = QUOTE_CLIENTS, requestsPerClient
 }
 
 async function quoteLatency(): Promise<void> {
-  const server = await startTradingServer({ port: 0, databasePath: ':memory:' });
+  const server = await startTestServer({ clock: wallClock(), feedIntervalMs: DEFAULT_FEED_INTERVAL_MS, routeFetches: false });
   const url = `${server.url}/rpc/currency/listQuotes?data=${encodeURIComponent(JSON.stringify({ json: {} }))}`;
   const body = Buffer.from(await (await fetch(url)).arrayBuffer());
   await latencies(url);
@@ -166,7 +167,7 @@ const QUOTE_POLLS = 400;
 
 /** One app polling quotes, with the server idle and then while four callers ask for candle windows in a loop. */
 async function quotesUnderCandleLoad(): Promise<void> {
-  const server = await startTradingServer({ port: 0, databasePath: ':memory:' });
+  const server = await startTestServer({ clock: wallClock(), feedIntervalMs: DEFAULT_FEED_INTERVAL_MS, routeFetches: false });
   const quotesUrl = `${server.url}/rpc/currency/listQuotes?data=${encodeURIComponent(JSON.stringify({ json: {} }))}`;
   await latencies(quotesUrl, 1, QUOTE_POLLS);
   const idle = await latencies(quotesUrl, 1, QUOTE_POLLS);
