@@ -156,15 +156,16 @@ describe('the log', () => {
   }
 
   it.each([
-    ['a login with an unquoted password', '/rpc/auth/login', '{"json":{"loginId":"10001","password":Zq8-unquot}}', 'Zq8'],
-    ['a truncated body', '/rpc/trade/open', '{"json":{"pairId":"Secret-77', 'Secret-77'],
-  ])('writes one line with path and status for %s, never the body', async (_case, rpcPath, body, fragment) => {
+    ['a login with an unquoted password', 'POST', '/rpc/auth/login', '{"json":{"loginId":"10001","password":Zq8-unquot}}', 'Zq8'],
+    ['a truncated body', 'POST', '/rpc/trade/open', '{"json":{"pairId":"Secret-77', 'Secret-77'],
+    ['a query that is no JSON', 'GET', '/rpc/broker/list?data=%7B%22json%22%3ASecret-88', undefined, 'Secret-88'],
+  ])('writes one line with path and status for %s, never the body', async (_case, method, rpcPath, body, fragment) => {
     const log = capturedLog();
     try {
-      const answer = await raw(rpcPath, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      const answer = await raw(rpcPath, { method, headers: { 'content-type': 'application/json' }, body });
       expect(answer.status).toBe(400);
       expect(answer.body.toString()).not.toContain(fragment);
-      expect(log.lines).toEqual([`POST ${rpcPath} 400`]);
+      expect(log.lines).toEqual([`${method} ${rpcPath.split('?')[0]} 400`]);
     } finally {
       log.restore();
     }
