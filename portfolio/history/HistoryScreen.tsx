@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
+import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { Decimal, type AccountState } from '@/contract';
@@ -42,7 +43,7 @@ export function HistoryScreen() {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { session, isAuthenticated } = useSession();
   const isFocused = useIsFocused();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = useLocalSearchParams<{ fromDate?: string; toDate?: string }>();
   const fromDate = firstText(params.fromDate);
   const toDate = firstText(params.toDate);
@@ -54,7 +55,7 @@ export function HistoryScreen() {
 
   // The tab header decides from this parameter whether to show its date-range control.
   useEffect(() => {
-    navigation.setParams({ activeSubTab } as never);
+    navigation.setParams({ activeSubTab });
   }, [navigation, activeSubTab]);
 
   const range = useMemo(() => dealRangeOf(fromDate, toDate), [fromDate, toDate]);

@@ -12,7 +12,6 @@ export function rowBase(colors: Palette) {
       gap: spacingY._5,
     },
     line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacingX._10 },
-    left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
     symbol: { fontSize: 14, fontWeight: '700', color: colors.textPrimary },
     plain: { fontSize: 13, color: colors.textPrimary },
     secondary: { fontSize: 13, color: colors.textSecondary },
