@@ -153,6 +153,7 @@ export function ChartScreen() {
           <TouchableOpacity
             style={styles.headerButton}
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            accessibilityRole="button"
             accessibilityLabel="Open menu"
             testID="chart-menu"
           >
@@ -162,6 +163,7 @@ export function ChartScreen() {
             <TouchableOpacity
               style={styles.headerButton}
               onPress={toggleCrosshair}
+              accessibilityRole="button"
               accessibilityLabel="Crosshair"
               accessibilityState={{ selected: crosshairVisible }}
               testID="chart-crosshair"
@@ -171,6 +173,7 @@ export function ChartScreen() {
             <TouchableOpacity
               style={styles.headerButton}
               onPress={() => handleRadialItemPress({ type: 'tool', value: 'indicator' })}
+              accessibilityRole="button"
               accessibilityLabel="Indicators"
               testID="chart-indicators"
             >
@@ -184,6 +187,7 @@ export function ChartScreen() {
                 <TouchableOpacity
                   style={styles.headerButton}
                   onPress={() => setOrderSheetVisible(true)}
+                  accessibilityRole="button"
                   accessibilityLabel="New order"
                   accessibilityState={{ expanded: orderSheetVisible }}
                   testID="chart-new-order"
@@ -193,6 +197,7 @@ export function ChartScreen() {
                 <TouchableOpacity
                   style={styles.headerButton}
                   onPress={toggleTradeForm}
+                  accessibilityRole="button"
                   accessibilityLabel="Quick trade"
                   accessibilityState={{ selected: showTradeForm }}
                   testID="chart-quick-trade"

@@ -140,7 +140,7 @@ describe('trading from the chart', () => {
     await act(async () => fireEvent.press(screen.getByTestId('quick-lot-up')));
     expect(screen.getByTestId('quick-lot').props.value).toBe('0.02');
 
-    await act(async () => fireEvent.press(screen.getByTestId('chart-new-order')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New order' })));
     await act(async () => fireEvent.press(screen.getByLabelText('Expand order sheet')));
     expect(screen.getByTestId('order-sheet-lot').props.value).toBe('0.02');
     await act(async () => fireEvent.press(screen.getByLabelText('Place Buy Order')));
@@ -151,9 +151,10 @@ describe('trading from the chart', () => {
 
   it('hides and shows the quick trade bar from the layers icon', async () => {
     await openChart();
-    await act(async () => fireEvent.press(screen.getByTestId('chart-quick-trade')));
+    const layers = screen.getByRole('button', { name: 'Quick trade' });
+    await act(async () => fireEvent.press(layers));
     expect(screen.queryByTestId('quick-trade-bar')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('chart-quick-trade')));
+    await act(async () => fireEvent.press(layers));
     expect(screen.getByTestId('quick-trade-bar')).toBeTruthy();
   });
 

@@ -83,7 +83,7 @@ function ToolIcon({ tool }: { tool: RadialTool }) {
       {tool === 'indicator' && (
         <>
           <Path d="M1 10 C 4 4, 7 4, 10 10 S 16 16, 19 10" {...stroke} />
-          <Line x1={12} y1={8} x2={16} y2={3} {...stroke} />
+          <Line x1={7} y1={14} x2={13} y2={6} {...stroke} />
         </>
       )}
     </Svg>

@@ -1,10 +1,16 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { colors as fixedDark, type Palette } from '@/shell/theme';
 import { HEADER_HEIGHT, RADIAL_SIZE } from './radialPlacement';
 import { SHEET_HIDDEN } from './sheetDrag';
 
 const ORANGE = '#f97316';
 const BLUE = '#2e74ff';
+// The quick price's pip digits; each platform names its own narrow face.
+const CONDENSED_FACE = Platform.select({
+  ios: 'AvenirNextCondensed-Heavy',
+  android: 'sans-serif-condensed',
+  default: '"Roboto Condensed", "Arial Narrow", sans-serif-condensed, sans-serif',
+});
 
 /** The chart screen's sheet, handed to the views it composes; the sheet, the pill and the ring keep dark colours. */
 export function makeStyles(colors: Palette) {
@@ -76,7 +82,7 @@ export function makeStyles(colors: Palette) {
     quickPriceLabel: { position: 'absolute', top: 3, left: 6, fontSize: 9, fontWeight: '700', color: 'rgba(255,255,255,0.8)' },
     quickPriceRow: { flexDirection: 'row', alignItems: 'flex-start' },
     quickPriceBase: { fontSize: 12, color: fixedDark.white, marginTop: 9 },
-    quickPricePips: { fontSize: 22, fontWeight: '800', color: fixedDark.white, lineHeight: 26 },
+    quickPricePips: { fontSize: 22, fontWeight: '800', fontFamily: CONDENSED_FACE, color: fixedDark.white, lineHeight: 26 },
     quickPriceSuper: { fontSize: 12, color: fixedDark.white },
 
     chotaDrawerOverlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
