@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import type { NewsArticle } from '@/contract';
@@ -13,7 +13,9 @@ import {
   waitForApp,
   type LocalTradingServer,
 } from '@/jest/localTradingServer';
+import * as secureStore from '@/platform/secureStore';
 import { setItem } from '@/platform/secureStore';
+import { Layout as DrawerLayout } from '@/shell/drawer';
 import { queryClient } from '@/shell/rpc';
 import { Layout } from './Layout';
 import { NewsDetailScreen } from './NewsDetailScreen';
@@ -37,9 +39,17 @@ function SettingsStandIn() {
   return <Text>settings screen</Text>;
 }
 
+function QuotesStandIn() {
+  return <Text>quotes screen</Text>;
+}
+
 function renderNews() {
   return renderRouter(
     {
+      // The real drawer, so the list stays mounted behind the settings as in the app.
+      '(drawer)/_layout': DrawerLayout,
+      '(drawer)/(tabs)/_layout': Slot,
+      '(drawer)/(tabs)/quotes': QuotesStandIn,
       '(drawer)/news/_layout': Layout,
       '(drawer)/news/index': NewsScreen,
       '(drawer)/news/detail': NewsDetailScreen,
@@ -134,6 +144,28 @@ describe('the news list', () => {
     await waitForApp(() => screen.getByText('settings screen'));
     await goBack();
     await waitForApp(() => screen.getByText('News Feed Disabled'));
+  });
+
+  it('shows the empty list, not the cached articles, while the preference has never been read', async () => {
+    resetSecureStore({ ENABLE_NEWS: 'true' });
+    const first = renderNews();
+    await waitForApp(() => expect(listed()).toHaveLength(10));
+    first.unmount();
+
+    const read = secureStore.getItem;
+    const refused = jest
+      .spyOn(secureStore, 'getItem')
+      .mockImplementation((key) => (key === 'ENABLE_NEWS' ? Promise.reject(new Error('store locked')) : read(key)));
+    try {
+      renderNews();
+      await waitForApp(() => expect(refused).toHaveBeenCalledWith('ENABLE_NEWS'));
+      await act(async () => {});
+      expect(screen.getByText('No news yet')).toBeTruthy();
+      expect(listed()).toEqual([]);
+      expect(cursorsAsked()).toEqual([null]);
+    } finally {
+      refused.mockRestore();
+    }
   });
 
   it('pages by cursor near the end of the list until a page brings none', async () => {

@@ -25,7 +25,8 @@ export function NewsScreen() {
       staleTime: NEWS_FRESH_MS,
     }),
   );
-  const articles = useMemo(() => articlesOf(news.data?.pages), [news.data]);
+  // Cached articles wait for the preference: until it has been read the feed may have been switched off.
+  const articles = useMemo(() => (flag === 'on' ? articlesOf(news.data?.pages) : []), [flag, news.data]);
 
   const loadNextPage = () => {
     if (news.hasNextPage && !news.isFetchingNextPage) void news.fetchNextPage();
