@@ -39,6 +39,10 @@ function SettingsStandIn() {
   return <Text>settings screen</Text>;
 }
 
+function TabsStandIn() {
+  return <Slot />;
+}
+
 function QuotesStandIn() {
   return <Text>quotes screen</Text>;
 }
@@ -48,7 +52,7 @@ function renderNews() {
     {
       // The real drawer, so the list stays mounted behind the settings as in the app.
       '(drawer)/_layout': DrawerLayout,
-      '(drawer)/(tabs)/_layout': Slot,
+      '(drawer)/(tabs)/_layout': TabsStandIn,
       '(drawer)/(tabs)/quotes': QuotesStandIn,
       '(drawer)/news/_layout': Layout,
       '(drawer)/news/index': NewsScreen,
