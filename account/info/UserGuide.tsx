@@ -32,7 +32,7 @@ const GUIDE: readonly { title: string; content: string }[] = [
   {
     title: 'Settings',
     content:
-      'The settings page lets you switch the order sound, one-click trading, the lock screen security, the news feed and the theme, and more.',
+      'The settings page is where you choose the order sound, the theme and the lock screen security, and more: one-click trading and the news feed. Vibration on order execution has no switch there and stays off.',
   },
 ];
 

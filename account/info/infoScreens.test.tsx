@@ -66,3 +66,16 @@ describe.each([
     expect(frameColour()).toBe(colorPalettes.light.background);
   });
 });
+
+describe('the user guide', () => {
+  it('names what the settings page holds, vibration included', async () => {
+    render(
+      <ThemeProvider>
+        <UserGuide />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    const settings = screen.getByText(/^The settings page/).props.children.toLowerCase();
+    for (const subject of ['order sound', 'vibration', 'theme', 'lock screen security']) expect(settings).toContain(subject);
+  });
+});
