@@ -36,7 +36,7 @@ const { dealItem } = jest.requireActual('@/portfolio/history/rowItems');
 jest.setTimeout(600_000);
 
 const LOADED_PAGES = 50;
-const ROUNDS = 7;
+const ROUNDS = 9;
 const ROW_HEIGHT = 70;
 
 type DealItem = { id: string };
@@ -78,8 +78,14 @@ function timeFlattenAndRender() {
   for (let round = 0; round < ROUNDS; round++) {
     // Fresh page objects each round, as after a trip over the wire: nothing is memoised across rounds.
     const freshPages = pages.map((page) => ({ data: [...page.data] }));
-    paged.push(mount(<LoadedPages pages={freshPages} />));
-    plain.push(mount(<PlainRows items={items} />));
+    // Turn about, so that neither side always mounts on a heap the other has just filled.
+    if (round % 2 === 0) {
+      paged.push(mount(<LoadedPages pages={freshPages} />));
+      plain.push(mount(<PlainRows items={items} />));
+    } else {
+      plain.push(mount(<PlainRows items={items} />));
+      paged.push(mount(<LoadedPages pages={freshPages} />));
+    }
   }
   return { items: items.length, pagedMs: median(paged), plainMs: median(plain) };
 }
