@@ -57,6 +57,8 @@ describe('news dates', () => {
   it.each([
     [morning, 'Mar 7 • 09:05 AM', 'Mar 7, 2026', '09:05 AM', 'March 7, 2026 09:05 AM'],
     [evening, 'Dec 31 • 11:59 PM', 'Dec 31, 2025', '11:59 PM', 'December 31, 2025 11:59 PM'],
+    [undefined, '', '', '', ''],
+    ['yesterday', '', '', '', ''],
   ])('%s reads as %j on the card', (createdAt, card, short, time, full) => {
     expect(cardDateTime(createdAt)).toBe(card);
     expect(articleShortDate(createdAt)).toBe(short);
