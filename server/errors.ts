@@ -1,7 +1,9 @@
 import { ORPCError } from '@orpc/server';
 import { INPUT_VALIDATION_FAILED, type ValidationErrorData } from '@/contract';
 
-export type FieldErrors = Record<string, string[]>;
+import { refusalOf, type FieldErrors } from './trading/refusals';
+
+export type { FieldErrors };
 
 interface Issue {
   message: string;
@@ -41,8 +43,18 @@ export function notFound(message: string): ORPCError<'NOT_FOUND', undefined> {
   return new ORPCError('NOT_FOUND', { status: 404, message });
 }
 
-export const COPY_TRADING_REFUSAL = 'Copy-trading accounts cannot open, close or modify positions';
-
-export function copyAccountRefused(): ORPCError<'FORBIDDEN', undefined> {
-  return new ORPCError('FORBIDDEN', { status: 403, message: COPY_TRADING_REFUSAL });
+/** The contract's error for a refusal of the trading code; any other error passes unchanged. */
+export function contractErrorOf(error: unknown): unknown {
+  const refusal = refusalOf(error);
+  if (!refusal) return error;
+  switch (refusal.kind) {
+    case 'invalid':
+      return fieldsRefused(refusal.fieldErrors);
+    case 'not-found':
+      return notFound(refusal.message);
+    case 'copy-account':
+      return new ORPCError('FORBIDDEN', { status: 403, message: refusal.message });
+    case 'insufficient-margin':
+      return new ORPCError('INSUFFICIENT_MARGIN', { status: 400, message: refusal.message });
+  }
 }

@@ -1,4 +1,4 @@
-import type { UserRow } from '../trading/accounts';
+import type { UserRow } from './users';
 import { cursorPage, escapeLike } from './cursorPage';
 import type { Db } from './database';
 

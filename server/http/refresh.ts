@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { recentRotations, rotateRefreshToken } from '../auth/refreshTokens';
 import { accessTokenFor } from '../procedures/auth';
 import type { ServerDeps } from '../deps';
-import { findUser } from '../trading/accounts';
+import { findUser } from '../db/users';
 import { errorBody } from './errorBody';
 
 export const REFRESH_PATH = '/rpc/auth/refresh';

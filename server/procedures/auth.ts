@@ -3,7 +3,8 @@ import { signAccessToken } from '../auth/accessTokens';
 import { verifySignIn } from '../auth/passwords';
 import { issueRefreshToken, newFamilyId, revokeRefreshToken } from '../auth/refreshTokens';
 import { unauthorized } from '../errors';
-import { findUserByLogin, sessionUserOf } from '../trading/accounts';
+import { findUserByLogin } from '../db/users';
+import { sessionUserOf } from '../trading/accounts';
 import type { ServerDeps } from '../deps';
 import { readBearer, type Builders } from './builder';
 

@@ -3,7 +3,7 @@ import { contract } from '@/contract';
 import { unauthorized } from '../errors';
 import { checkAccessToken } from '../auth/accessTokens';
 import type { ServerDeps } from '../deps';
-import { findUser, type UserRow } from '../trading/accounts';
+import { findUser, type UserRow } from '../db/users';
 
 export interface RequestContext {
   authorization: string | undefined;

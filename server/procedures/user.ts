@@ -1,7 +1,8 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { revokeOtherFamilies } from '../auth/refreshTokens';
 import { fieldsRefused } from '../errors';
-import { accountStateOf, findUser } from '../trading/accounts';
+import { findUser, setPasswordHash } from '../db/users';
+import { accountStateOf } from '../trading/accounts';
 import type { ServerDeps } from '../deps';
 import type { Builders } from './builder';
 
@@ -19,7 +20,7 @@ export function userProcedures({ authed }: Builders, deps: ServerDeps) {
       }
       const hash = await hashPassword(input.newPassword);
       deps.db.transaction(() => {
-        deps.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, context.user.id);
+        setPasswordHash(deps.db, context.user.id, hash);
         revokeOtherFamilies(deps.db, context.user.id, context.familyId, deps.now());
       })();
       return { ok: true as const };

@@ -1,34 +1,13 @@
-import { Decimal, type AccountState, type SessionUser, type TraderType } from '@/contract';
+import { Decimal, type AccountState, type SessionUser } from '@/contract';
 import type { Db } from '../db/database';
+import { openPositionRows } from '../db/positions';
+import { brokerOfUser, type UserRow } from '../db/users';
 import type { Market } from '../prices/market';
 import { accountFigures } from './money';
-import { lotOf, openPositionRows } from './positions';
-
-export interface UserRow {
-  id: string;
-  login_id: string;
-  name: string;
-  broker_id: string;
-  trader_type: TraderType;
-  password_hash: string | null;
-  balance: string;
-  currency: string;
-}
-
-export function findUser(db: Db, userId: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
-}
-
-export function findUserByLogin(db: Db, loginId: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE login_id = ?').get(loginId) as UserRow | undefined;
-}
+import { lotOf } from './positions';
 
 export function sessionUserOf(db: Db, user: UserRow): SessionUser {
-  const broker = db.prepare('SELECT id, name, server_name FROM brokers WHERE id = ?').get(user.broker_id) as {
-    id: string;
-    name: string;
-    server_name: string;
-  };
+  const broker = brokerOfUser(db, user.broker_id);
   return {
     id: user.id,
     name: user.name,

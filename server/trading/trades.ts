@@ -1,13 +1,23 @@
 import { randomUUID } from 'node:crypto';
-import { ORPCError } from '@orpc/server';
 import { Decimal, type Position } from '@/contract';
 import type { Db } from '../db/database';
-import { copyAccountRefused, fieldsRefused, notFound, type FieldErrors } from '../errors';
+import { recordExecution } from '../db/executions';
+import {
+  closePositionRow,
+  findOpenPosition,
+  insertPosition,
+  positionsWithLevels,
+  reducePosition,
+  setLevels,
+  type PositionRow,
+} from '../db/positions';
+import { findUser, setBalance, type UserRow } from '../db/users';
 import { instrumentByPairId, VOLUME_STEP, type Instrument } from '../prices/instruments';
 import type { Market } from '../prices/market';
-import { accountStateOf, findUser, type UserRow } from './accounts';
+import { accountStateOf } from './accounts';
 import { closingPrice, exactProfitAt, marginOf, money, openingPrice, sliceBooking, type Side } from './money';
-import { findOpenPosition, instrumentOf, lotOf, positionRecord, positionsWithLevels, type PositionRow } from './positions';
+import { instrumentOf, lotOf, positionRecord } from './positions';
+import { COPY_TRADING_REFUSAL, POSITION_NOT_FOUND, tradingRefused, type FieldErrors } from './refusals';
 
 export interface TradingDeps {
   db: Db;
@@ -15,14 +25,12 @@ export interface TradingDeps {
   now: () => number;
 }
 
-export const POSITION_NOT_FOUND = 'Position not found';
-
 function opposite(side: Side): Side {
   return side === 'BUY' ? 'SELL' : 'BUY';
 }
 
 function refuseCopyAccounts(user: UserRow): void {
-  if (user.trader_type === 'COPY') throw copyAccountRefused();
+  if (user.trader_type === 'COPY') throw tradingRefused({ kind: 'copy-account', message: COPY_TRADING_REFUSAL });
 }
 
 function volumeProblem(volume: Decimal, largest: Decimal, largestLabel: string): string | undefined {
@@ -69,7 +77,7 @@ export function openPosition(deps: TradingDeps, user: UserRow, input: OpenInput)
   const { db, market } = deps;
   return db.transaction(() => {
     const instrument = instrumentByPairId(input.pairId);
-    if (!instrument) throw fieldsRefused({ pairId: ['Unknown instrument'] });
+    if (!instrument) throw tradingRefused({ kind: 'invalid', fieldErrors: { pairId: ['Unknown instrument'] } });
     const volume = new Decimal(input.volume);
     const problems: FieldErrors = {};
     const volumeIssue = volumeProblem(volume, new Decimal(instrument.maxVolume), `${instrument.maxVolume} lots`);
@@ -78,14 +86,14 @@ export function openPosition(deps: TradingDeps, user: UserRow, input: OpenInput)
       problems,
       levelProblems(instrument, input.side, closingPrice(market, instrument, input.side), input.stopLoss, input.takeProfit),
     );
-    if (Object.keys(problems).length > 0) throw fieldsRefused(problems);
+    if (Object.keys(problems).length > 0) throw tradingRefused({ kind: 'invalid', fieldErrors: problems });
 
     const required = marginOf(market, instrument, volume);
     // Read the balance afresh: a stop loss may have closed a position since the request came in.
     const { freeMargin } = accountStateOf(db, market, findUser(db, user.id) ?? user);
     if (required.gt(freeMargin)) {
-      throw new ORPCError('INSUFFICIENT_MARGIN', {
-        status: 400,
+      throw tradingRefused({
+        kind: 'insufficient-margin',
         message: `Not enough free margin: the order needs ${required.toFixed(2)} ${user.currency}, ${money(freeMargin).toFixed(2)} ${user.currency} is free`,
       });
     }
@@ -93,29 +101,28 @@ export function openPosition(deps: TradingDeps, user: UserRow, input: OpenInput)
     const price = openingPrice(market, instrument, input.side).toString();
     const createdAt = new Date(deps.now()).toISOString();
     const positionId = randomUUID();
-    const orderId = randomUUID();
-    db.prepare(
-      `INSERT INTO positions (id, user_id, pair_id, side, volume, entry_price, realized_pnl, stop_loss, take_profit, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
-    ).run(
+    insertPosition(db, {
+      id: positionId,
+      user_id: user.id,
+      pair_id: instrument.pairId,
+      side: input.side,
+      volume: volume.toString(),
+      entry_price: price,
+      stop_loss: levelText(input.stopLoss),
+      take_profit: levelText(input.takeProfit),
+      created_at: createdAt,
+    });
+    const orderId = recordExecution(db, {
+      userId: user.id,
       positionId,
-      user.id,
-      instrument.pairId,
-      input.side,
-      volume.toString(),
+      pairId: instrument.pairId,
+      side: input.side,
+      volume: volume.toString(),
       price,
-      levelText(input.stopLoss),
-      levelText(input.takeProfit),
+      status: 'EXECUTED',
+      realizedPnl: '0',
       createdAt,
-    );
-    db.prepare(
-      `INSERT INTO orders (id, user_id, pair_id, side, volume, execution_price, status, position_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'EXECUTED', ?, ?)`,
-    ).run(orderId, user.id, instrument.pairId, input.side, volume.toString(), price, positionId, createdAt);
-    db.prepare(
-      `INSERT INTO deals (id, user_id, order_id, position_id, pair_id, side, volume, execution_price, realized_pnl, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
-    ).run(randomUUID(), user.id, orderId, positionId, instrument.pairId, input.side, volume.toString(), price, createdAt);
+    });
     return { id: orderId, side: input.side, volume };
   })();
 }
@@ -135,42 +142,24 @@ function closeLots(deps: TradingDeps, row: PositionRow, volume: Decimal): Decima
   const closedAt = new Date(deps.now()).toISOString();
   const realized = bookedSoFar.plus(profit).toString();
   if (remaining.isZero()) {
-    db.prepare(
-      'UPDATE positions SET realized_pnl = ?, realized_pnl_exact = ?, closed_at = ?, close_price = ? WHERE id = ?',
-    ).run(realized, exact.toString(), closedAt, exitPrice.toString(), row.id);
-    db.prepare("UPDATE orders SET status = 'CLOSED' WHERE position_id = ?").run(row.id);
+    closePositionRow(db, row.id, realized, exact.toString(), closedAt, exitPrice.toString());
   } else {
-    db.prepare('UPDATE positions SET realized_pnl = ?, realized_pnl_exact = ?, volume = ? WHERE id = ?').run(
-      realized,
-      exact.toString(),
-      remaining.toString(),
-      row.id,
-    );
+    reducePosition(db, row.id, remaining.toString(), realized, exact.toString());
   }
   const user = findUser(db, row.user_id);
   if (!user) throw new Error(`Position ${row.id} has no owner`);
-  db.prepare('UPDATE users SET balance = ? WHERE id = ?').run(new Decimal(user.balance).plus(profit).toString(), user.id);
-  const orderId = randomUUID();
-  const side = opposite(row.side);
-  db.prepare(
-    `INSERT INTO orders (id, user_id, pair_id, side, volume, execution_price, status, position_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'CLOSED', ?, ?)`,
-  ).run(orderId, row.user_id, row.pair_id, side, volume.toString(), exitPrice.toString(), row.id, closedAt);
-  db.prepare(
-    `INSERT INTO deals (id, user_id, order_id, position_id, pair_id, side, volume, execution_price, realized_pnl, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    randomUUID(),
-    row.user_id,
-    orderId,
-    row.id,
-    row.pair_id,
-    side,
-    volume.toString(),
-    exitPrice.toString(),
-    profit.toString(),
-    closedAt,
-  );
+  setBalance(db, user.id, new Decimal(user.balance).plus(profit).toString());
+  recordExecution(db, {
+    userId: row.user_id,
+    positionId: row.id,
+    pairId: row.pair_id,
+    side: opposite(row.side),
+    volume: volume.toString(),
+    price: exitPrice.toString(),
+    status: 'CLOSED',
+    realizedPnl: profit.toString(),
+    createdAt: closedAt,
+  });
   return profit;
 }
 
@@ -178,10 +167,10 @@ export function closePosition(deps: TradingDeps, user: UserRow, positionId: stri
   refuseCopyAccounts(user);
   return deps.db.transaction(() => {
     const row = findOpenPosition(deps.db, user.id, positionId);
-    if (!row) throw notFound(POSITION_NOT_FOUND);
+    if (!row) throw tradingRefused({ kind: 'not-found', message: POSITION_NOT_FOUND });
     const closing = new Decimal(volume);
     const issue = volumeProblem(closing, new Decimal(row.volume), `the position's volume of ${row.volume} lots`);
-    if (issue) throw fieldsRefused({ volume: [issue] });
+    if (issue) throw tradingRefused({ kind: 'invalid', fieldErrors: { volume: [issue] } });
     return closeLots(deps, row, closing);
   })();
 }
@@ -195,7 +184,7 @@ export function modifyPosition(
   const { db, market } = deps;
   return db.transaction(() => {
     const row = findOpenPosition(db, user.id, input.positionId);
-    if (!row) throw notFound(POSITION_NOT_FOUND);
+    if (!row) throw tradingRefused({ kind: 'not-found', message: POSITION_NOT_FOUND });
     const instrument = instrumentOf(row);
     const problems = levelProblems(
       instrument,
@@ -204,10 +193,10 @@ export function modifyPosition(
       input.stopLoss,
       input.takeProfit,
     );
-    if (Object.keys(problems).length > 0) throw fieldsRefused(problems);
+    if (Object.keys(problems).length > 0) throw tradingRefused({ kind: 'invalid', fieldErrors: problems });
     const stopLoss = levelText(input.stopLoss);
     const takeProfit = levelText(input.takeProfit);
-    db.prepare('UPDATE positions SET stop_loss = ?, take_profit = ? WHERE id = ?').run(stopLoss, takeProfit, row.id);
+    setLevels(db, row.id, stopLoss, takeProfit);
     return positionRecord(market, { ...row, stop_loss: stopLoss, take_profit: takeProfit });
   })();
 }
