@@ -1,14 +1,15 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
+import {
+  findRefreshToken,
+  insertRefreshToken,
+  revokeFamiliesBut,
+  revokeFamily,
+  revokeToken,
+  type RefreshTokenRow,
+} from '../db/refreshTokens';
 
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
-
-interface RefreshTokenRow {
-  family_id: string;
-  user_id: string;
-  expires_at: string;
-  revoked_at: string | null;
-}
 
 /** A retry inside this window with the token just rotated gets the same new pair, not a revoked family. */
 export const ROTATION_GRACE_MS = 30_000;
@@ -42,9 +43,8 @@ export function newFamilyId(): string {
 
 export function issueRefreshToken(db: Db, userId: string, familyId: string, nowMs: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare(
-    'INSERT INTO refresh_tokens (token_hash, family_id, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(
+  insertRefreshToken(
+    db,
     hashOf(token),
     familyId,
     userId,
@@ -52,19 +52,6 @@ export function issueRefreshToken(db: Db, userId: string, familyId: string, nowM
     new Date(nowMs + REFRESH_TOKEN_TTL_MS).toISOString(),
   );
   return token;
-}
-
-function revokeFamily(db: Db, familyId: string, nowMs: number): void {
-  db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL').run(
-    new Date(nowMs).toISOString(),
-    familyId,
-  );
-}
-
-function findTokenByHash(db: Db, hash: string): RefreshTokenRow | undefined {
-  return db
-    .prepare('SELECT family_id, user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?')
-    .get(hash) as RefreshTokenRow | undefined;
 }
 
 function isLive(row: RefreshTokenRow | undefined, nowMs: number): row is RefreshTokenRow {
@@ -93,15 +80,15 @@ export function rotateRefreshToken(
   const hash = hashOf(token);
   // The transaction hands its promise out in a box: better-sqlite3 refuses a transaction that returns one.
   return db.transaction((): { pair: Promise<TokenPair> } | undefined => {
-    const row = findTokenByHash(db, hash);
+    const row = findRefreshToken(db, hash);
     if (!row) return undefined;
     if (row.revoked_at !== null || Date.parse(row.expires_at) <= nowMs) {
       const retried = recent.get(hash);
-      if (retried && isLive(findTokenByHash(db, retried.successorHash), nowMs)) return { pair: retried.pair };
-      revokeFamily(db, row.family_id, nowMs);
+      if (retried && isLive(findRefreshToken(db, retried.successorHash), nowMs)) return { pair: retried.pair };
+      revokeFamily(db, row.family_id, new Date(nowMs).toISOString());
       return undefined;
     }
-    db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(new Date(nowMs).toISOString(), hash);
+    revokeToken(db, hash, new Date(nowMs).toISOString());
     const refreshToken = issueRefreshToken(db, row.user_id, row.family_id, nowMs);
     const pair = mint(row.user_id, row.family_id).then((accessToken) => ({ accessToken, refreshToken }));
     // A failed mint leaves nothing to replay; the caller sees the failure through its own copy of the promise.
@@ -113,16 +100,12 @@ export function rotateRefreshToken(
 
 export function revokeRefreshToken(db: Db, token: string, nowMs: number): void {
   db.transaction(() => {
-    const row = findTokenByHash(db, hashOf(token));
-    if (row) revokeFamily(db, row.family_id, nowMs);
+    const row = findRefreshToken(db, hashOf(token));
+    if (row) revokeFamily(db, row.family_id, new Date(nowMs).toISOString());
   })();
 }
 
 /** Signs the user out everywhere but on the session that keeps `familyId`, at each device's next refresh. */
 export function revokeOtherFamilies(db: Db, userId: string, familyId: string, nowMs: number): void {
-  db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND family_id <> ? AND revoked_at IS NULL').run(
-    new Date(nowMs).toISOString(),
-    userId,
-    familyId,
-  );
+  revokeFamiliesBut(db, userId, familyId, new Date(nowMs).toISOString());
 }
