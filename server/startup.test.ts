@@ -11,11 +11,14 @@ const scratch = mkdtempSync(path.join(tmpdir(), 'zorvane-startup-'));
 /** Starts the server as `npm run server` does, and reports how it ended when it does not come up. */
 function startServer(env: Record<string, string>): Promise<{ code: number | null; stderr: string; stdout: string }> {
   return new Promise((resolve) => {
-    const child = execFile(
+    execFile(
       path.join(ROOT, 'node_modules/.bin/tsx'),
       ['server/main.ts'],
-      { cwd: ROOT, env: { PATH: process.env.PATH ?? '', HOME: scratch, ...env }, timeout: 30_000 },
-      (error, stdout, stderr) => resolve({ code: child.exitCode ?? (error ? 1 : 0), stdout, stderr }),
+      { cwd: ROOT, env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', HOME: scratch, ...env }, timeout: 30_000 },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
+        resolve({ code, stdout: String(stdout), stderr: String(stderr) });
+      },
     );
   });
 }
