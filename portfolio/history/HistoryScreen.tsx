@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { Decimal, type AccountState } from '@/contract';
+import { keepEqualParts } from '@/market/quotes';
 import { rpcQuery } from '@/shell/rpc';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
@@ -73,6 +74,8 @@ export function HistoryScreen() {
       enabled: isAuthenticated,
       refetchInterval: isFocused && isAuthenticated ? POLL_INTERVAL_MS : false,
       refetchOnWindowFocus: false,
+      // A poll with the same figures keeps the same decimals, so the summary is neither recomputed nor redrawn.
+      structuralSharing: keepEqualParts,
     }),
   );
 
