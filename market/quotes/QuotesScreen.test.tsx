@@ -109,6 +109,8 @@ describe('the quotes tab', () => {
     });
     await act(async () => jest.advanceTimersByTime(5_000));
     expect(fetchesStarted).toHaveLength(1);
+    // The poll's answer comes over the wire in real time; a poll still in flight would swallow the next one.
+    await waitFor(() => expect(rpc.queryClient.isFetching()).toBe(0));
 
     act(() => require('expo-router').router.push('/elsewhere'));
     await waitFor(() => expect(screen.getByText('another screen')).toBeTruthy());

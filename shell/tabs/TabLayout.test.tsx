@@ -246,6 +246,8 @@ describe('the trade header', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     renderTabs('/trade');
     await waitFor(() => expect(screen.getByTestId('floating-profit')).toBeTruthy());
+    // The first answers come over the wire in real time; a request still in flight would swallow the poll.
+    await waitFor(() => expect(rpc.queryClient.isFetching()).toBe(0));
     const stateHash = JSON.stringify(rpc.rpcQuery.user.getAccountState.queryKey());
     const fetches: number[] = [];
     const stop = rpc.queryClient.getQueryCache().subscribe((event) => {
@@ -253,6 +255,8 @@ describe('the trade header', () => {
     });
     await act(async () => jest.advanceTimersByTime(5_000));
     expect(fetches.length).toBeGreaterThan(0);
+    // Likewise the poll's answer, so that the count below starts clean.
+    await waitFor(() => expect(rpc.queryClient.isFetching()).toBe(0));
 
     act(() => require('expo-router').router.navigate('/quotes'));
     fetches.length = 0;
