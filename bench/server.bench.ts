@@ -200,8 +200,40 @@ async function quotesUnderCandleLoad(): Promise<void> {
   await server.close();
 }
 
+const SIGN_IN_TRIES = 30;
+
+/** A refused sign-in must take as long for an unknown login ID as for a known one, or its time tells which exist. */
+async function signInCost(): Promise<void> {
+  const server = await startTestServer({ clock: wallClock(), feedIntervalMs: DEFAULT_FEED_INTERVAL_MS, routeFetches: false });
+  const medianMs = async (loginId: string) => {
+    const times: number[] = [];
+    for (let attempt = 0; attempt < SIGN_IN_TRIES; attempt++) {
+      const started = performance.now();
+      const response = await fetch(`${server.url}/rpc/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ json: { loginId, password: 'not-the-password' } }),
+      });
+      await response.arrayBuffer();
+      times.push(performance.now() - started);
+    }
+    return percentile(times.sort((a, b) => a - b), 0.5);
+  };
+  // Each refusal is logged as a line of path and status; they would bury the figures.
+  const warn = console.warn;
+  console.warn = () => {};
+  await medianMs('99999');
+  const known = await medianMs('10001');
+  const unknown = await medianMs('99999');
+  console.warn = warn;
+  console.log(`auth.login refused, median of ${SIGN_IN_TRIES}: known ID ${known.toFixed(1)} ms, unknown ID ${unknown.toFixed(1)} ms`);
+  console.log(`  known / unknown: ${(known / unknown).toFixed(2)}x (goal within 3x either way)`);
+  await server.close();
+}
+
 export default async function serverBench(): Promise<void> {
   await fanOut();
   await quoteLatency();
   await quotesUnderCandleLoad();
+  await signInCost();
 }

@@ -5,6 +5,7 @@ import { brokerIdOfLogoPath, logoSvg } from '../logos';
 import type { ServerDeps } from '../deps';
 import { createRpcHandler } from '../procedures/router';
 import { findBrokerLogo } from '../db/brokers';
+import { candleAnswers } from './candleAnswers';
 import { clientErrorBody, errorBody } from './errorBody';
 import { isLoopbackOrigin } from './origins';
 import { readRequestBody } from './requestBody';
@@ -45,8 +46,11 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
       console.warn(`${request.method} ${pathOf(request)} ${reply.statusCode}`);
     }
   });
+  const candles = candleAnswers(deps.market);
+  // Added before compression, so the payload here is still the text the procedure answered.
   app.addHook('onSend', async (request, reply, payload) => {
     addSecurityHeaders(request, reply, isUnder(pathOf(request), RPC_PREFIX), webAppServerUrl);
+    candles.keep(request, reply, payload);
     return payload;
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
@@ -63,7 +67,8 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
     allowedHeaders: ['authorization', 'content-type', 'x-client-platform'],
     maxAge: 600,
   });
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  // Always on the thread pool: compressing a large answer on the event loop would hold up every other request.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], syncThreshold: 0 });
 
   const rpcHandler = createRpcHandler(deps);
   await app.register(async (rpc) => {
@@ -78,6 +83,8 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
       url: `${RPC_PREFIX}/*`,
       exposeHeadRoute: false,
       handler: async (request, reply) => {
+        const answered = candles.find(request);
+        if (answered !== undefined) return reply.type('application/json').send(answered);
         const { matched } = await rpcHandler.handle(request, reply, {
           prefix: RPC_PREFIX,
           context: { authorization: request.headers.authorization },

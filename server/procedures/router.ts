@@ -6,7 +6,6 @@ import { authProcedures } from './auth';
 import { brokerProcedures } from './broker';
 import type { ServerDeps } from '../deps';
 import { builders } from './builder';
-import { candleAnswerCache } from './candleAnswers';
 import { historyProcedures } from './history';
 import { marketProcedures } from './market';
 import { newsProcedures } from './news';
@@ -35,7 +34,6 @@ export function createRouter(deps: ServerDeps) {
 export function createRpcHandler(deps: ServerDeps) {
   return new RPCHandler(createRouter(deps), {
     customJsonSerializers: [decimalJsonSerializer],
-    interceptors: [candleAnswerCache(deps.market)],
     clientInterceptors: [
       // A schema refusal leaves here as the declared error, so clients read its field messages.
       onError((error) => {
