@@ -1,19 +1,47 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
-import { DEAL_PAGES, dealPage, queryClient } from './benchRpc';
+import { Decimal, type Deal } from '@/contract';
+import { AppProviders, rpcAnswer, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
+import { queryClient } from '@/shell/rpc';
 
-jest.mock('@/shell/rpc', () => require('./benchRpc'));
-jest.mock('@/shell/session', () => ({
-  useSession: () => ({
-    session: { user: { traderType: 'SELF', baseCurrency: { symbol: 'USD' } } },
-    isAuthenticated: true,
-    isLoading: false,
-    isError: false,
-  }),
-}));
+const PAGE_SIZE = 20;
+const DEAL_PAGES = 51;
+const START_MS = Date.UTC(2026, 2, 10, 12, 0, 0);
+
+/** Deal n of the account, newest first, as a trip over the wire would make it anew. */
+function dealAt(index: number): Deal {
+  return {
+    id: `deal-${index + 1}`,
+    orderId: index % 7 === 0 ? null : `ord-${index + 1}`,
+    positionId: `pos-${Math.floor(index / 2) + 1}`,
+    pair: { symbol: ['EUR/USD', 'XAU/USD', 'BTC/USD'][index % 3]! },
+    side: index % 2 === 0 ? 'BUY' : 'SELL',
+    volume: new Decimal('0.05'),
+    executionPrice: new Decimal((1.08 + index / 10_000).toFixed(5)),
+    realizedPnl: new Decimal(index % 2 === 0 ? '0' : ((index % 11) - 5).toFixed(2)),
+    createdAt: new Date(START_MS - index * 3_600_000).toISOString(),
+  };
+}
+
+function dealPage(page: number): { data: Deal[] } {
+  return { data: Array.from({ length: PAGE_SIZE }, (_unused, index) => dealAt((page - 1) * PAGE_SIZE + index)) };
+}
+
+let server: LocalTradingServer;
+
+beforeAll(async () => {
+  server = await startLocalTradingServer();
+  // The real server, with an account of 51 full pages of deals.
+  server.intercept((path, request) => {
+    if (path !== '/rpc/deal/list') return undefined;
+    const input = JSON.parse(new URL(request.url).searchParams.get('data') ?? '{}').json as { page: number };
+    return rpcAnswer(dealPage(input.page));
+  });
+  await server.signIn('10001');
+});
+afterAll(() => server.close());
 
 const mockRowRenders: string[] = [];
 // The real row, counted: the same memo comparison around the same body.
@@ -90,34 +118,36 @@ function timeFlattenAndRender() {
   return { items: items.length, pagedMs: median(paged), plainMs: median(plain) };
 }
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
+const listedRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 
-async function settle() {
+/** Waits until the list holds `count` rows and nothing is being fetched, then lets the list draw its batches. */
+async function listed(count: number) {
+  await waitForApp(() => {
+    expect(listedRows()).toBe(count);
+    expect(queryClient.isFetching()).toBe(0);
+  }, 30_000);
   for (let i = 0; i < 10; i += 1) await act(async () => jest.advanceTimersByTime(50));
 }
 
-const listedRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
-
 /** Row renders of the history tab when page 51 arrives under 50 loaded pages, every row laid out. */
 async function rowRendersOfLastPage() {
-  renderRouter({ history: HistoryScreen }, { initialUrl: '/history', wrapper });
-  await settle();
+  renderRouter({ history: HistoryScreen }, { initialUrl: '/history', wrapper: AppProviders });
+  await waitForApp(() => screen.getByText('DEALS'), 30_000);
   fireEvent.press(screen.getByText('DEALS'));
-  await settle();
+  await listed(PAGE_SIZE);
   const list = screen.UNSAFE_getByType(ScrollView);
-  const height = ROW_HEIGHT * 20 * (DEAL_PAGES + 1);
+  const height = ROW_HEIGHT * PAGE_SIZE * (DEAL_PAGES + 1);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
   fireEvent(list, 'contentSizeChange', 400, height);
-  while (listedRows() < LOADED_PAGES * 20) {
+  while (listedRows() < LOADED_PAGES * PAGE_SIZE) {
+    const count = listedRows();
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-    await settle();
+    await listed(count + PAGE_SIZE);
   }
   const mountedRows = new Set(mockRowRenders).size;
   mockRowRenders.length = 0;
   fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-  await settle();
+  await listed(DEAL_PAGES * PAGE_SIZE);
   const lastPageIds = new Set(dealPage(DEAL_PAGES).data.map((deal) => deal.id));
   return {
     mountedRows,
