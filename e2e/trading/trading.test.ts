@@ -50,18 +50,21 @@ async function waitFor(check: () => Promise<boolean>, what: string, timeout = 20
   }
 }
 
-/** A real pointer press on a position's badge; the frame runs in a process of its own, where locator clicks fail. */
+/**
+ * A tap on a position's badge. Positions opened at nearly the same price draw overlapping badges, and the live
+ * price scale moves them a little with every candle, so a pointer press at a point may land on a neighbour: the
+ * tap goes to the badge element itself, inside the frame.
+ */
 async function tapBadge(text: string): Promise<void> {
   await frame.locator('.badge', { hasText: text }).waitFor({ state: 'visible', timeout: 20_000 });
-  const frameBox = await page.locator('iframe[title="chart"]').boundingBox();
-  const badgeBox = await frame.evaluate((wanted) => {
+  const tapped = await frame.evaluate((wanted) => {
     const found = [...document.querySelectorAll('.badge')].find((element) => element.textContent?.includes(wanted));
-    const rect = found?.getBoundingClientRect();
-    return rect ? { x: rect.x, y: rect.y, height: rect.height } : null;
+    found?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    return Boolean(found);
   }, text);
-  if (!frameBox || !badgeBox) throw new Error(`The badge ${text} has no box`);
-  await page.mouse.click(frameBox.x + badgeBox.x + 20, frameBox.y + badgeBox.y + badgeBox.height / 2);
+  if (!tapped) throw new Error(`No badge ${text}`);
   await page.getByTestId('close-sheet').waitFor();
+  expect(await page.getByTestId('close-sheet').getByText(`CLOSE ${text}`, { exact: true }).count()).toBe(1);
 }
 
 async function dismissPill(): Promise<void> {
@@ -131,9 +134,10 @@ describe('trading from the chart in the web build', () => {
     const before = (await openPositions()).length;
     await confirmQuickBuy('dark');
     await page.getByTestId('trade-alert-pill').getByText('Buy', { exact: true }).waitFor();
+    // Dismissed before the slower checks, which may outlast the pill's own time.
+    await dismissPill();
     await waitFor(async () => (await openPositions()).length === before + 1, 'the position on the server');
     await frame.locator('.badge', { hasText: 'BUY 0.01' }).waitFor({ state: 'visible', timeout: 20_000 });
-    await dismissPill();
   });
 
   it('sends a SELL at once with one-click trading stored in the app’s store, and one order for a double click', async () => {
@@ -142,14 +146,14 @@ describe('trading from the chart in the web build', () => {
     await page.getByTestId('quick-sell').click();
     await page.getByTestId('trade-alert-pill').getByText('Sell', { exact: true }).waitFor();
     expect(await page.getByText('Order Confirmation').count()).toBe(0);
-    await waitFor(async () => (await openPositions()).length === before + 1, 'the SELL on the server');
     await dismissPill();
+    await waitFor(async () => (await openPositions()).length === before + 1, 'the SELL on the server');
 
     await page.getByTestId('quick-buy').dblclick();
     await page.getByTestId('trade-alert-pill').getByText('Buy', { exact: true }).waitFor();
+    await dismissPill();
     await page.waitForTimeout(1_000);
     expect(await openPositions()).toHaveLength(before + 2);
-    await dismissPill();
     await page.evaluate(() => localStorage.removeItem('ONE_CLICK_TRADING'));
   });
 
@@ -163,11 +167,11 @@ describe('trading from the chart in the web build', () => {
     await page.getByText(/^CLOSE PARTIALLY 0\.20 WITH /).click();
     await page.getByTestId('trade-alert-pill').getByText('Close', { exact: true }).waitFor();
     await page.getByTestId('close-sheet').waitFor({ state: 'detached' });
+    await dismissPill();
     await waitFor(
       async () => Number((await openPositions()).find((position) => position.id === opened?.id)?.volume) === 0.2,
       'the rest of the position on the server',
     );
-    await dismissPill();
   });
 
   it('stores a stop loss changed through the drawer on the server', async () => {
@@ -178,11 +182,11 @@ describe('trading from the chart in the web build', () => {
     await page.getByPlaceholder('Enter stop loss price').fill(stopLoss);
     await page.getByText('SAVE CHANGES', { exact: true }).click();
     await page.getByTestId('trade-alert-pill').getByText('Modified', { exact: true }).waitFor();
+    await dismissPill();
     await waitFor(
       async () => Number((await openPositions()).find((item) => item.id === position?.id)?.stopLoss) === Number(stopLoss),
       'the stop loss on the server',
     );
-    await dismissPill();
   });
 
   it('shows the new-order sheet both ways and the drawer’s two tabs', async () => {
