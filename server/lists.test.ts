@@ -228,6 +228,20 @@ describe('quotes and candles', () => {
     }
   });
 
+  it('writes the same answer as the general encoder', async () => {
+    const input = { symbol: 'BTC/USD', intervalInSeconds: 900, limit: 300 };
+    const asGet = await fetch(`${server.url}/rpc/trade/getAggregates?data=${encodeURIComponent(JSON.stringify({ json: input }))}`);
+    // A POST goes through the procedure's own encoder.
+    const asPost = await fetch(`${server.url}/rpc/trade/getAggregates`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ json: input }),
+    });
+    expect([asGet.status, asPost.status]).toEqual([200, 200]);
+    expect(asGet.headers.get('content-type')).toBe(asPost.headers.get('content-type'));
+    expect(await asGet.text()).toBe(await asPost.text());
+  });
+
   it('answers an unknown symbol as not found', async () => {
     const error = await failureOf(guest.trade.getAggregates({ symbol: 'EURUSD', intervalInSeconds: 60, limit: 10 }));
     expect(error).toMatchObject({ status: 404 });

@@ -46,11 +46,8 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
       console.warn(`${request.method} ${pathOf(request)} ${reply.statusCode}`);
     }
   });
-  const candles = candleAnswers(deps.market);
-  // Added before compression, so the payload here is still the text the procedure answered.
   app.addHook('onSend', async (request, reply, payload) => {
     addSecurityHeaders(request, reply, isUnder(pathOf(request), RPC_PREFIX), webAppServerUrl);
-    candles.keep(request, reply, payload);
     return payload;
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
@@ -71,6 +68,7 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], syncThreshold: 0 });
 
   const rpcHandler = createRpcHandler(deps);
+  const candleAnswer = candleAnswers(deps.market);
   await app.register(async (rpc) => {
     // Bodies are read here, under the route's cap, and never by the procedures' own reader, which has none.
     rpc.removeAllContentTypeParsers();
@@ -83,8 +81,8 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
       url: `${RPC_PREFIX}/*`,
       exposeHeadRoute: false,
       handler: async (request, reply) => {
-        const answered = candles.find(request);
-        if (answered !== undefined) return reply.type('application/json').send(answered);
+        const candles = await candleAnswer(request);
+        if (candles !== undefined) return reply.type('application/json').send(candles);
         const { matched } = await rpcHandler.handle(request, reply, {
           prefix: RPC_PREFIX,
           context: { authorization: request.headers.authorization },
