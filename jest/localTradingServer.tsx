@@ -4,6 +4,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 import type { ReactNode } from 'react';
 import type { Session } from '@/contract';
 import { addAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
+import { socket as feedSocket } from '@/shell/feed';
 import { client, getServerUrl, queryClient } from '@/shell/rpc';
 import { ThemeProvider } from '@/shell/theme';
 import { closeAtEnd, DEMO_PASSWORD, startTestServer, wallClock, type FetchInterceptor, type TestServer, type TestServerOptions } from '@/test-support';
@@ -28,6 +29,11 @@ export async function startLocalTradingServer(options: TestServerOptions = {}): 
   const server = await startTestServer({ clock: wallClock(), tokenSecret: 'screen-test-secret', accessTokenTtlSeconds: 900, feedIntervalMs: 60_000, ...options });
   server.answerFor(getServerUrl());
   closeAtEnd(() => queryClient.clear());
+  // The app's one feed connection would otherwise try to reconnect to the closed server for ever.
+  closeAtEnd(() => {
+    feedSocket.io.reconnection(false);
+    feedSocket.disconnect();
+  });
 
   const demoAccount = async (loginId: string): Promise<StoredAccount> => {
     const tokens = await client.auth.login({ loginId, password: DEMO_PASSWORD });
