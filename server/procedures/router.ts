@@ -1,4 +1,4 @@
-import { onError, ORPCError, Procedure, ValidationError } from '@orpc/server';
+import { onError, ORPCError, ValidationError } from '@orpc/server';
 import { RPCHandler } from '@orpc/server/fastify';
 import { decimalJsonSerializer } from '@/contract';
 import { flattenIssues, inputRefused } from '../errors';
@@ -20,12 +20,7 @@ export function createRouter(deps: ServerDeps) {
     user: userProcedures(procedures, deps),
     broker: brokerProcedures(procedures, deps),
     currency: market.currency,
-    trade: {
-      // The server prices candles itself, as plain numbers: checking a thousand of them against the contract's
-      // union of decimal, number and text cost about 15 ms a call, more than pricing and sending them.
-      getAggregates: new Procedure({ ...market.getAggregates['~orpc'], outputSchema: undefined }) as typeof market.getAggregates,
-      ...tradeProcedures(procedures, deps),
-    },
+    trade: { getAggregates: market.getAggregates, ...tradeProcedures(procedures, deps) },
     ...historyProcedures(procedures, deps),
     news: newsProcedures(procedures, deps),
   });
