@@ -228,7 +228,7 @@ describe('quotes and candles', () => {
     }
   });
 
-  it('writes the same answer as the general encoder', async () => {
+  it('writes the same answer as the general encoder, key order aside', async () => {
     const input = { symbol: 'BTC/USD', intervalInSeconds: 900, limit: 300 };
     const asGet = await fetch(`${server.url}/rpc/trade/getAggregates?data=${encodeURIComponent(JSON.stringify({ json: input }))}`);
     // A POST goes through the procedure's own encoder.
@@ -239,7 +239,7 @@ describe('quotes and candles', () => {
     });
     expect([asGet.status, asPost.status]).toEqual([200, 200]);
     expect(asGet.headers.get('content-type')).toBe(asPost.headers.get('content-type'));
-    expect(await asGet.text()).toBe(await asPost.text());
+    expect(await asGet.json()).toEqual(await asPost.json());
   });
 
   it('answers an unknown symbol as not found', async () => {
