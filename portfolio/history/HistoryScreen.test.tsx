@@ -219,6 +219,17 @@ describe('the history tab', () => {
     await waitForApp(() => expect(listItems()).toHaveLength(40));
   });
 
+  it('tries a failed first page of positions three times, reports it and leaves the list empty under the summary', async () => {
+    await server.signIn('10001');
+    server.intercept((path) => (path === '/rpc/position/list' ? rpcFailure(503, 'Positions are not available') : undefined));
+    renderHistory();
+    await waitForApp(() => expect(shownSystemToasts()).toEqual(['Positions are not available']));
+    await settled();
+    expect(inputsOf('/rpc/position/list')).toHaveLength(3);
+    expect(listItems()).toEqual([]);
+    expect(summary()[0]).toEqual(['Open', '0']);
+  });
+
   it('shows a deal that the list sent twice, after a trade shifted it between pages, only once', async () => {
     await server.signIn('10001');
     renderHistory();
