@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { Position } from '@/contract';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { AppProviders, rpcFailure, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
@@ -50,7 +50,7 @@ function renderTrade() {
 }
 
 const colors = colorPalettes.dark;
-const colorOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.color;
+const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(element.props.style)?.color;
 
 async function openPositions(): Promise<Position[]> {
   return (await rpc.client.position.list({ page: 1, limit: 20, open: true })).data;

@@ -1,0 +1,1 @@
+export { OrderDone as default } from '@/portfolio/close-position';

@@ -1,0 +1,1 @@
+export { OrderQueued as default } from '@/portfolio/close-position';

@@ -1,0 +1,1 @@
+export { TradeFolderLayout as default } from '@/portfolio/close-position';

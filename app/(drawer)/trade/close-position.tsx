@@ -1,0 +1,1 @@
+export { ClosePositionScreen as default } from '@/portfolio/close-position';

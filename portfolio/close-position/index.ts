@@ -1,0 +1,4 @@
+export { ClosePositionScreen } from './ClosePositionScreen';
+export { OrderDone } from './OrderDone';
+export { OrderQueued } from './OrderQueued';
+export { TradeFolderLayout } from './TradeFolderLayout';

@@ -1,0 +1,155 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import type { Position } from '@/contract';
+import { client, rpcQuery } from '@/shell/rpc';
+import { useSocket, type QuoteTick } from '@/shell/feed';
+import { buildChartPoints, type Tick } from './chartPoints';
+import { playCloseFeedback } from './closeFeedback';
+import { adjustCloseLot, closedShare, selectedVolume } from './closeLot';
+import { formatPrice } from './formatPrice';
+import { readLevels } from './levels';
+import { orderDoneRoute, orderQueuedRoute, type OrderParams } from './orderRoutes';
+import { appendTick, tickOf } from './ticks';
+import { useTradeAlert } from './useTradeAlert';
+
+/** The same list of 100 that the chart and the quotes tab read, so the screen shares their cache entry. */
+const POSITIONS_INPUT = { page: 1, limit: 100, open: true };
+
+/** A close as sent, with what the order screens show of the moment of the press. */
+type CloseRequest = { positionId: string; volume: number; order: OrderParams };
+
+function numberOf(value: unknown): number {
+  const number = Number(value ?? NaN);
+  return Number.isFinite(number) ? number : NaN;
+}
+
+function levelText(level: Position['stopLoss']): string {
+  return level === null || level === undefined ? '' : String(level);
+}
+
+function orderParamsOf(position: Position, closeVolume: string): OrderParams {
+  return {
+    symbol: position.pair?.symbol ?? '',
+    side: position.side ?? 'BUY',
+    volume: closeVolume,
+    price: position.currentPrice === undefined || position.currentPrice === null ? '0' : String(position.currentPrice),
+  };
+}
+
+export function useClosePosition(positionId: string) {
+  const positions = useQuery(rpcQuery.position.list.queryOptions({ input: POSITIONS_INPUT }));
+  const position = positions.data?.data.find((item) => item.id === positionId) ?? null;
+
+  const [closeVolume, setCloseVolume] = useState('0.01');
+  const [slInput, setSlInput] = useState('');
+  const [tpInput, setTpInput] = useState('');
+  const [initialised, setInitialised] = useState(false);
+  // Taken from the first answer that holds the position; later polls leave what the user sees and types.
+  if (position && !initialised) {
+    setInitialised(true);
+    setCloseVolume(numberOf(position.volume).toFixed(2));
+    setSlInput(levelText(position.stopLoss));
+    setTpInput(levelText(position.takeProfit));
+  }
+
+  const [live, setLive] = useState<Tick | null>(null);
+  const [ticks, setTicks] = useState<Tick[]>([]);
+  const { isConnected, emit, subscribe } = useSocket();
+  const symbol = position?.pair.symbol;
+  useEffect(() => {
+    if (!isConnected || !symbol) return;
+    emit('subscribe', symbol);
+    const stopListening = subscribe<QuoteTick>('quote', (quote) => {
+      const tick = tickOf(quote, symbol);
+      if (!tick) return;
+      setLive(tick);
+      setTicks((earlier) => appendTick(earlier, tick));
+    });
+    return () => {
+      emit('unsubscribe', symbol);
+      stopListening();
+    };
+  }, [isConnected, symbol, emit, subscribe]);
+
+  const alert = useTradeAlert();
+  const { show } = alert;
+
+  const modifyPosition = useMutation(
+    rpcQuery.trade.modify.mutationOptions({
+      meta: { invalidateQueries: [rpcQuery.position.list.key()] },
+      onSuccess: () => show(symbol ?? '', 'MODIFIED', 'SL / TP updated'),
+      onError: () => show(symbol ?? '', 'ERROR', 'Could not update SL / TP'),
+    }),
+  );
+
+  // Set at the press itself, so a second press before the screen is replaced sends nothing.
+  const closing = useRef(false);
+  const closeTrade = useMutation({
+    mutationKey: rpcQuery.trade.close.mutationKey(),
+    mutationFn: ({ positionId, volume }: CloseRequest) => client.trade.close({ positionId, volume }),
+    meta: { invalidateQueries: [rpcQuery.position.list.key(), rpcQuery.user.getAccountState.key()] },
+    // These steps run after the screen has been replaced: they use the router, the cache and what the press
+    // handed over, never the screen.
+    onSuccess: async (answer, { order }) => {
+      await playCloseFeedback();
+      router.replace(orderDoneRoute({ ...order, pnl: String(answer.realizedPnl) }));
+    },
+    onError: () => router.back(),
+  });
+
+  const totalVol = position ? numberOf(position.volume) : 0;
+  const selectedVol = selectedVolume(closeVolume, totalVol);
+  const currentPnl = closedShare(position ? numberOf(position.unrealizedPnl) : 0, selectedVol, totalVol);
+  const listedPrice = position ? numberOf(position.currentPrice) : NaN;
+  const currentBid = live?.bid ?? (Number.isNaN(listedPrice) ? 0 : listedPrice);
+  const currentAsk = live?.ask ?? (Number.isNaN(listedPrice) ? 0 : listedPrice);
+
+  const handleVolumeAdjustment = (delta: number) => {
+    if (!position) return;
+    setCloseVolume((lot) => adjustCloseLot(lot, delta, totalVol));
+  };
+
+  const handleModify = () => {
+    if (!position) return;
+    const levels = readLevels(slInput, tpInput);
+    if (!levels.ok) {
+      show(position.pair.symbol, 'ERROR', levels.message);
+      return;
+    }
+    modifyPosition.mutate({ positionId: position.id, stopLoss: levels.stopLoss, takeProfit: levels.takeProfit });
+  };
+
+  const startClose = () => {
+    if (!position || closing.current || closeTrade.isPending) return;
+    closing.current = true;
+    const order = orderParamsOf(position, closeVolume);
+    router.replace(orderQueuedRoute(order));
+    closeTrade.mutate({ positionId: position.id, volume: selectedVol, order });
+  };
+
+  return {
+    position,
+    positionLoading: positions.isLoading,
+    closeVolume,
+    slInput,
+    setSlInput,
+    tpInput,
+    setTpInput,
+    totalVol,
+    selectedVol,
+    currentPnl,
+    isLoss: currentPnl < 0,
+    currentBid,
+    currentAsk,
+    fBid: formatPrice(currentBid),
+    fAsk: formatPrice(currentAsk),
+    chartPoints: buildChartPoints(ticks),
+    closeTrade,
+    startClose,
+    modifyPosition,
+    handleVolumeAdjustment,
+    handleModify,
+    alert: { visible: alert.visible, alertAnim: alert.alertAnim, alertData: alert.alertData, dismiss: alert.dismiss },
+  };
+}
