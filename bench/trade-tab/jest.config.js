@@ -1,0 +1,12 @@
+// The app's own Jest project, pointed at the render measurement only.
+const path = require('node:path');
+const root = path.resolve(__dirname, '../..');
+const app = require(path.join(root, 'jest.config.js')).projects.find((project) => project.displayName === 'app');
+
+module.exports = {
+  ...app,
+  rootDir: root,
+  displayName: 'trade-tab-bench',
+  testMatch: ['<rootDir>/bench/trade-tab/*.measure.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
