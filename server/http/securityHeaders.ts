@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { CHART_LIBRARY_URL, PAGE_SCRIPT_HASH } from '@/market/chart/page/generated/pageScript';
+import { CHART_LIBRARY_URL, PAGE_SCRIPT_HASH } from '@/market/chart/page';
 
 /**
  * The web app's policy. The chart's frame is a srcdoc document, which inherits it: so the pinned chart library

@@ -1,6 +1,8 @@
 import type { Palette } from '@/shell/theme';
 import { CHART_LIBRARY_INTEGRITY, CHART_LIBRARY_URL, PAGE_SCRIPT, PAGE_SCRIPT_HASH } from './generated/pageScript';
 
+// Plain constants, safe for the server to import: it names the library and the page script in its own policy.
+export { CHART_LIBRARY_URL, PAGE_SCRIPT_HASH };
 export type { AppToPageMessage } from './messages';
 export type { PagePosition } from './positions';
 
