@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   levelBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
   levelStep: { paddingHorizontal: 10, paddingVertical: 8 },
   levelStepText: { fontSize: 20, fontWeight: '600' },
-  levelInput: { flex: 1, color: '#fff', fontSize: 15, paddingVertical: 8 },
+  // A text field has a width of its own on the web; without a zero basis it pushes the "+" out of its box.
+  levelInput: { flex: 1, flexBasis: 0, minWidth: 0, color: '#fff', fontSize: 15, paddingVertical: 8 },
   update: { margin: 16, borderWidth: 1, borderColor: BLUE, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
   updating: { opacity: 0.5 },
   updateText: { color: BLUE, fontWeight: '700' },
