@@ -6,6 +6,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { io } from 'socket.io-client';
 import { closeAtEnd, rpcClient, signIn, startTestServer, type TestServer } from '@/test-support';
+import { CHART_LIBRARY_URL, PAGE_SCRIPT_HASH } from '@/market/chart/page';
 
 let server: TestServer;
 let webRoot: string;
@@ -201,17 +202,34 @@ describe('headers', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('gives the app page a policy naming its own files, the server, its feed and the pinned chart library', async () => {
+  it('gives the app page a policy allowing only what the app loads', async () => {
     for (const page of ['/', '/charts?s=EUR%2FUSD']) {
       const answer = await raw(page);
       expect(answer.headers['x-frame-options']).toBe('DENY');
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
-      const policy = String(answer.headers['content-security-policy']);
-      expect(policy).toContain("script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval' https://cdn.jsdelivr.net/npm/lightweight-charts@");
-      expect(policy).toMatch(/'sha256-[A-Za-z0-9+/=]+'/);
-      expect(policy).toContain(`connect-src 'self' http://localhost:${server.port} ws://localhost:${server.port}`);
-      expect(policy).toContain("frame-ancestors 'none'");
-      expect(policy).toContain("object-src 'none'");
+      const directives = Object.fromEntries(
+        String(answer.headers['content-security-policy'])
+          .split('; ')
+          .map((directive) => {
+            const [name, ...sources] = directive.split(' ');
+            return [name, sources.sort()];
+          }),
+      );
+      const own = [`localhost:${server.port}`, `127.0.0.1:${server.port}`].flatMap((host) => [`http://${host}`, `ws://${host}`]);
+      expect(directives).toEqual({
+        'default-src': ["'self'"],
+        // 'unsafe-eval' only for the loader animation's player, whose generated bindings build functions from text.
+        'script-src': ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'", CHART_LIBRARY_URL, `'${PAGE_SCRIPT_HASH}'`].sort(),
+        'style-src': ["'self'", "'unsafe-inline'"].sort(),
+        'img-src': ["'self'", 'data:'].sort(),
+        'font-src': ["'self'"],
+        'connect-src': ["'self'", ...own].sort(),
+        'worker-src': ["'none'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'none'"],
+      });
     }
   });
 

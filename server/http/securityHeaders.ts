@@ -4,7 +4,10 @@ import { CHART_LIBRARY_URL, PAGE_SCRIPT_HASH } from '@/market/chart/page';
 /**
  * The web app's policy. The chart's frame is a srcdoc document, which inherits it: so the pinned chart library
  * and the hash of the chart page's inline script are named here too. Styles stay inline-capable because
- * react-native-web writes its styles into style elements.
+ * react-native-web writes its styles into style elements, and its checkbox draws its tick from a data: image.
+ * The loader animation's player compiles WebAssembly ('wasm-unsafe-eval') and its generated bindings build
+ * their call wrappers with new Function, which nothing short of 'unsafe-eval' allows: without it the player
+ * does not start.
  */
 export function contentSecurityPolicy(request: FastifyRequest, webAppServerUrl?: string): string {
   const port = request.socket.localPort;
@@ -16,10 +19,10 @@ export function contentSecurityPolicy(request: FastifyRequest, webAppServerUrl?:
     "default-src 'self'",
     `script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval' ${CHART_LIBRARY_URL} '${PAGE_SCRIPT_HASH}'`,
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
+    "img-src 'self' data:",
+    "font-src 'self'",
     `connect-src 'self' ${serverOrigins.join(' ')}`,
-    "worker-src 'self' blob:",
+    "worker-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
