@@ -90,6 +90,8 @@ describe('the trade tab in the web build', () => {
     await swipeRowOpen();
     const closeButton = row().getByRole('button', { name: 'Close position' });
     await closeButton.waitFor();
+    // The click that ends a mouse drag is no tap: the details stay folded.
+    expect(await row().getByTestId('position-details').count()).toBe(0);
     await shot('row-swiped-dark');
     await closeButton.click();
     await page.getByText(/^Close position #/).waitFor();

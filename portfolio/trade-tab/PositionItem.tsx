@@ -31,21 +31,35 @@ function levelText(level: Position['stopLoss']): string {
   return level === null || level === undefined ? '—' : formatAmount(level, 5);
 }
 
-/** The row's drag; the panel's open flag lives with it, outside the drawing state, since only its handlers read it. */
-function swipeHandlers(offset: Animated.Value, width: number) {
+/**
+ * The row's drag. The panel's open flag lives with it, outside the drawing state, since only its handlers read
+ * it. A browser still sends a click after a mouse drag, so the row asks whether its press ended a swipe.
+ */
+function rowSwipe(offset: Animated.Value, width: number) {
   let panelOpen = false;
+  let swiped = false;
   const settle = (dx: number) => {
     const release = swipeRelease(panelOpen, dx, width);
     panelOpen = release.open;
     Animated.spring(offset, { toValue: release.offset, ...SWIPE_SPRING, useNativeDriver: true }).start();
   };
-  return PanResponder.create({
+  const { panHandlers } = PanResponder.create({
     onStartShouldSetPanResponder: () => false,
     onMoveShouldSetPanResponder: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy),
+    onPanResponderGrant: () => {
+      swiped = true;
+    },
     onPanResponderMove: (_event, gesture) => offset.setValue(swipeOffset(panelOpen, gesture.dx, width)),
     onPanResponderRelease: (_event, gesture) => settle(gesture.dx),
     onPanResponderTerminate: (_event, gesture) => settle(gesture.dx),
-  }).panHandlers;
+  });
+  return {
+    panHandlers,
+    touchStarted: () => {
+      swiped = false;
+    },
+    pressEndsSwipe: () => swiped,
+  };
 }
 
 function PositionItemView({ position, traderType, onLongPress }: PositionItemProps) {
@@ -56,7 +70,7 @@ function PositionItemView({ position, traderType, onLongPress }: PositionItemPro
   const width = panelWidth(traderType);
   const isCopy = traderType === 'COPY';
 
-  const panHandlers = useMemo(() => swipeHandlers(offset, width), [offset, width]);
+  const swipe = useMemo(() => rowSwipe(offset, width), [offset, width]);
 
   const toggleDetails = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -65,7 +79,7 @@ function PositionItemView({ position, traderType, onLongPress }: PositionItemPro
   const pnlIsNegative = position.unrealizedPnl.lessThan(0);
 
   return (
-    <View style={styles.row} testID={`position-row-${position.id}`} {...panHandlers}>
+    <View style={styles.row} testID={`position-row-${position.id}`} {...swipe.panHandlers}>
       <View style={[styles.panel, { width }]} testID="position-panel">
         {!isCopy && (
           <TouchableOpacity
@@ -105,7 +119,10 @@ function PositionItemView({ position, traderType, onLongPress }: PositionItemPro
         <TouchableOpacity
           activeOpacity={0.85}
           style={styles.rowContent}
-          onPress={toggleDetails}
+          onPressIn={swipe.touchStarted}
+          onPress={() => {
+            if (!swipe.pressEndsSwipe()) toggleDetails();
+          }}
           onLongPress={onLongPress ? () => onLongPress(position) : undefined}
         >
           <View style={styles.rowMain}>
