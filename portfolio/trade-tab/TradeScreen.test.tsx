@@ -43,7 +43,7 @@ function renderTrade() {
       trade: TradeScreen,
       charts: ChartStandIn,
       'trade/close-position': CloseStandIn,
-      elsewhere: () => <Text>another screen</Text>,
+      history: () => <Text>another screen</Text>,
     },
     { initialUrl: '/trade', wrapper: AppProviders },
   );
@@ -219,14 +219,17 @@ describe('the trade tab', () => {
     expect(screen.getAllByTestId(/^position-row-/)).toHaveLength(positions.length);
   });
 
-  it('polls every 5 seconds only while the tab is focused', async () => {
+  it('polls the first 20 open positions every 5 seconds only while the tab is focused', async () => {
     await server.signIn('10001');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     renderTrade();
     const before = (await shownRows()).length;
-    const listFetches = () => server.requests.filter((url) => url.pathname.endsWith('/position/list')).length;
+    const listRequests = () => server.requests.filter((url) => url.pathname.endsWith('/position/list'));
+    const listFetches = () => listRequests().length;
+    // Its own page of 20, not the list of 100 that the chart and the close-position screen share.
+    expect(listRequests().map((url) => JSON.parse(url.searchParams.get('data') ?? '{}').json)).toContainEqual({ page: 1, limit: 20, open: true });
 
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/history'));
     await waitForApp(() => expect(screen.getByText('another screen')).toBeTruthy());
     const fetchesBefore = listFetches();
     await act(async () => jest.advanceTimersByTime(15_000));
