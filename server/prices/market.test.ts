@@ -1,5 +1,6 @@
 import { instrumentBySymbol } from './instruments';
 import { createMarket } from './market';
+import * as walk from './walk';
 import { tickAt } from './walk';
 
 const DAY_START = Date.UTC(2026, 2, 10);
@@ -63,5 +64,19 @@ describe('market', () => {
       expect(candles[2]!.c).toBe(market.quote(gold).bid);
     }
     expect(market.liveCandle(gold)).toEqual((await market.candles(gold, 60, 1))[0]);
+  });
+
+  it('prices each candle of a window once when several callers ask for it at the same time', async () => {
+    const { market } = marketAt(DAY_START + 10 * 3600_000);
+    const priced = jest.spyOn(walk, 'candleAt');
+    try {
+      const [first, ...others] = await Promise.all([market.candles(gold, 300, 200), market.candles(gold, 300, 200), market.candles(gold, 300, 120)]);
+      // 199 completed candles once, and each caller's forming one.
+      expect(priced).toHaveBeenCalledTimes(199 + 3);
+      expect(others[0]).toEqual(first);
+      expect(others[1]).toEqual(first!.slice(-120));
+    } finally {
+      priced.mockRestore();
+    }
   });
 });

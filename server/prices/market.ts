@@ -37,8 +37,9 @@ const SESSION_SAMPLE_MS = 60_000;
 // At most this many series (a symbol at a width) stay cached, with at most this many candles each.
 const CACHED_SERIES_LIMIT = 64;
 const CACHED_CANDLES_PER_SERIES = 4_000;
-// Candles priced between two turns of the event loop when a window is not cached (each samples the walk 32 times).
-const CANDLES_PER_RUN = 40;
+// Candles priced between two turns of the event loop when a window is not cached. Each samples the walk about
+// 32 times (some 40 µs): a run stays well under a millisecond, so a quote asked meanwhile waits little.
+const CANDLES_PER_RUN = 10;
 
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -153,19 +154,41 @@ export function createMarket(now: () => number): Market {
     return candleAt(instrument, startSeconds, intervalSeconds, timeMs);
   }
 
+  // Fills under way, one per series: callers asking a series that is being filled wait for that fill rather than
+  // pricing the same candles again beside it.
+  const fills = new Map<string, Promise<void>>();
+
+  async function fill(instrument: Instrument, intervalSeconds: number, starts: number[]): Promise<void> {
+    for (let run = 0; run < starts.length; run += CANDLES_PER_RUN) {
+      if (run > 0) await nextTurn();
+      // Another request may have dropped the series meanwhile; candles are the same either way.
+      const cached = seriesOf(instrument, intervalSeconds);
+      for (const start of starts.slice(run, run + CANDLES_PER_RUN)) {
+        if (!cached.has(start)) cached.set(start, candleAt(instrument, start, intervalSeconds, (start + intervalSeconds) * 1000));
+      }
+    }
+  }
+
   async function candles(instrument: Instrument, intervalSeconds: number, limit: number): Promise<Candle[]> {
     const lastStart = candleStart(timeMs, intervalSeconds);
     const starts = Array.from({ length: limit - 1 }, (_, index) => lastStart - (limit - 1 - index) * intervalSeconds);
-    let cached = seriesOf(instrument, intervalSeconds);
-    const missing = starts.filter((start) => !cached.has(start));
-    for (let run = 0; run < missing.length; run += CANDLES_PER_RUN) {
-      if (run > 0) await nextTurn();
-      // Another request may have dropped or refilled the series meanwhile; candles are the same either way.
-      cached = seriesOf(instrument, intervalSeconds);
-      for (const start of missing.slice(run, run + CANDLES_PER_RUN)) {
-        cached.set(start, candleAt(instrument, start, intervalSeconds, (start + intervalSeconds) * 1000));
+    const key = `${instrument.pairId}|${intervalSeconds}`;
+    for (;;) {
+      const known = seriesOf(instrument, intervalSeconds);
+      const missing = starts.filter((start) => !known.has(start));
+      if (missing.length === 0) break;
+      const running = fills.get(key);
+      if (running) {
+        // That fill may cover a shorter or older window: look again once it is done.
+        await running;
+        continue;
       }
+      const filling = fill(instrument, intervalSeconds, missing).finally(() => fills.delete(key));
+      fills.set(key, filling);
+      await filling;
+      break;
     }
+    const cached = seriesOf(instrument, intervalSeconds);
     const window = starts.map(
       (start) => cached.get(start) ?? candleAt(instrument, start, intervalSeconds, (start + intervalSeconds) * 1000),
     );
