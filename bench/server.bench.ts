@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
@@ -165,6 +167,46 @@ const CANDLE_SYMBOLS = ['EUR/USD', 'XAU/USD', 'BTC/USD'];
 
 const QUOTE_POLLS = 400;
 
+/**
+ * The looping candle callers, in a process of their own: in this one, their fetches (reading and un-gzipping
+ * 65 KB answers) would share the event loop with the server and the quote poller, and the figure would measure
+ * the bench as much as the server. Plain JavaScript, so no transform is needed. It reports once every caller has
+ * had an answer, and stops on "stop" with the number of calls made.
+ */
+const CANDLE_CALLER_SCRIPT = `
+const [url, callers, symbols, widths] = JSON.parse(process.argv[1]);
+let looping = true;
+let calls = 0;
+let answered = 0;
+process.on('message', () => { looping = false; });
+Promise.all(Array.from({ length: callers }, async (_, caller) => {
+  for (let call = caller; looping; call++) {
+    const input = { symbol: symbols[call % symbols.length], intervalInSeconds: widths[call % widths.length], limit: 1000 };
+    const response = await fetch(url + '/rpc/trade/getAggregates?data=' + encodeURIComponent(JSON.stringify({ json: input })));
+    await response.arrayBuffer();
+    if (call === caller && ++answered === callers) process.send('ready');
+    calls += 1;
+  }
+})).then(() => process.send(calls, () => process.disconnect()));
+`;
+
+async function startCandleCallers(url: string): Promise<{ stop: () => Promise<number> }> {
+  const args = JSON.stringify([url, CANDLE_CALLERS, CANDLE_SYMBOLS, CANDLE_WIDTHS]);
+  const child = spawn(process.execPath, ['-e', CANDLE_CALLER_SCRIPT, args], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const ended = once(child, 'exit').then(([code]) => {
+    throw new Error(`the candle callers ended early (exit ${code})`);
+  });
+  const nextMessage = () => Promise.race([once(child, 'message').then(([message]) => message as unknown), ended]);
+  await nextMessage();
+  return {
+    stop: async () => {
+      const calls = nextMessage();
+      child.send('stop');
+      return Number(await calls);
+    },
+  };
+}
+
 /** One app polling quotes, with the server idle and then while four callers ask for candle windows in a loop. */
 async function quotesUnderCandleLoad(): Promise<void> {
   const server = await startTestServer({ clock: wallClock(), feedIntervalMs: DEFAULT_FEED_INTERVAL_MS, routeFetches: false });
@@ -172,25 +214,11 @@ async function quotesUnderCandleLoad(): Promise<void> {
   await latencies(quotesUrl, 1, QUOTE_POLLS);
   const idle = await latencies(quotesUrl, 1, QUOTE_POLLS);
 
-  let looping = true;
-  let candleCalls = 0;
-  const callers = Array.from({ length: CANDLE_CALLERS }, async (_, caller) => {
-    for (let call = caller; looping; call++) {
-      const input = {
-        symbol: CANDLE_SYMBOLS[call % CANDLE_SYMBOLS.length],
-        intervalInSeconds: CANDLE_WIDTHS[call % CANDLE_WIDTHS.length],
-        limit: 1000,
-      };
-      const response = await fetch(`${server.url}/rpc/trade/getAggregates?data=${encodeURIComponent(JSON.stringify({ json: input }))}`);
-      await response.arrayBuffer();
-      candleCalls += 1;
-    }
-  });
+  const callers = await startCandleCallers(server.url);
   const loaded = await latencies(quotesUrl, 1, QUOTE_POLLS);
-  looping = false;
-  await Promise.all(callers);
+  const candleCalls = await callers.stop();
 
-  console.log(`currency.listQuotes, one caller, while ${CANDLE_CALLERS} callers loop trade.getAggregates (limit 1000, ${candleCalls} calls)`);
+  console.log(`currency.listQuotes, one caller, while ${CANDLE_CALLERS} callers in another process loop trade.getAggregates (limit 1000, ${candleCalls} calls)`);
   for (const [name, fraction] of [['p50', 0.5], ['p99', 0.99]] as const) {
     const under = percentile(loaded, fraction);
     const alone = percentile(idle, fraction);
