@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { IN_MEMORY, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
-import { attachFeed } from './feed/feed';
+import { attachFeed, type Feed } from './feed/feed';
 import { createHttpServer } from './http/server';
 import { createMarket } from './prices/market';
 import {
@@ -37,6 +37,8 @@ export interface TradingServerOptions {
 export interface TradingServer {
   url: string;
   port: number;
+  /** The live feed, so tests can stream chosen events through it. */
+  feed: Feed;
   close(): Promise<void>;
 }
 
@@ -99,6 +101,7 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    feed,
     close() {
       closing ??= new Promise<void>((resolve) => {
         clearInterval(timer);

@@ -8,4 +8,4 @@ export { pricesSettled } from './market';
 export { nodeGlobals } from './realm';
 export { failureOf, refresh, rpcAnswer, rpcClient, rpcFailure, signIn, type Client, type SignedIn } from './rpc';
 export { closeAtEnd, closeEverything } from './teardown';
-export { startTestServer, type TestServer, type TestServerOptions } from './testServer';
+export { startTestServer, type TestFeed, type TestServer, type TestServerOptions } from './testServer';

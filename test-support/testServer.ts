@@ -1,4 +1,5 @@
-import { startTradingServer, type TradingServerOptions } from '@/server/app';
+import { startTradingServer, type TradingServer, type TradingServerOptions } from '@/server/app';
+import { roomOf, type AggregateEvent, type QuoteTick } from '@/server/feed/feed';
 import { testClock, type TestClock } from './clock';
 import { DEMO_PASSWORD } from './demoLogins';
 import { openFetchRoute, type FetchInterceptor, type ServedRequest } from './fetchRoutes';
@@ -14,10 +15,22 @@ export type TestServerOptions = Omit<TradingServerOptions, 'now'> & {
   routeFetches?: boolean;
 };
 
+/** The server's live feed as a test drives it: events the market would not send, and lost connections. */
+export interface TestFeed {
+  /** Streams this quote or candle to every connection that holds its symbol, as a market tick would. */
+  stream(event: 'quote', tick: QuoteTick): void;
+  stream(event: 'aggregate', candle: AggregateEvent): void;
+  /** How many connections hold the symbol now. */
+  holders(symbol: string): number;
+  /** Drops the transport of every connection, as a lost network would; the clients reconnect by themselves. */
+  dropConnections(): void;
+}
+
 export interface TestServer {
   url: string;
   port: number;
   clock: TestClock;
+  feed: TestFeed;
   /** Every fetch sent to this server from the test's process, oldest first. */
   requests: URL[];
   /** The same fetches with their headers, body and answer status, each recorded once answered. */
@@ -66,6 +79,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     url: server.url,
     port: server.port,
     clock,
+    feed: testFeed(server.feed),
     requests: fetchRoute?.route.requests ?? [],
     served: fetchRoute?.route.served ?? [],
     intercept: (interceptor) => {
@@ -76,5 +90,17 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       route().bases.add(baseUrl.replace(/\/+$/, ''));
     },
     close,
+  };
+}
+
+function testFeed({ io }: TradingServer['feed']): TestFeed {
+  return {
+    stream: (event: 'quote' | 'aggregate', payload: QuoteTick | AggregateEvent) => {
+      io.to(roomOf('p' in payload ? payload.p : payload.pair)).emit(event, payload);
+    },
+    holders: (symbol) => io.sockets.adapter.rooms.get(roomOf(symbol))?.size ?? 0,
+    dropConnections: () => {
+      for (const socket of io.sockets.sockets.values()) socket.conn.close();
+    },
   };
 }

@@ -2,35 +2,79 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
-import { Decimal, type Position } from '@/contract';
+import type { Position } from '@/contract';
+import { resetSecureStore } from '@/jest/platform/secureStore';
 import { restoreNodeFetch } from '@/jest/realFetch';
-import { startChartTestServer, testPosition, type ChartTestServer } from './chartTestServer';
+import { signIn, startTestServer, testAccount, type Client, type TestServer } from '@/test-support';
 
-// Answers come over real HTTP and sockets from a machine that may be busy.
+// Answers come over real HTTP from a machine that may be busy.
 configure({ asyncUtilTimeout: 5_000 });
 
-let server: ChartTestServer;
+const LOGIN = '10003';
+const EUR_USD = '1';
+
+let server: TestServer;
+let trader: Client;
 let rpc: typeof import('@/shell/rpc');
+let accounts: typeof import('@/shell/accounts');
 let useChartPositions: typeof import('./useChartPositions').useChartPositions;
 
 beforeAll(async () => {
-  server = await startChartTestServer();
-  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
+  // Node's own fetch first, so the server's request log wraps the fetch the app calls.
   restoreNodeFetch();
+  server = await startTestServer({ feedIntervalMs: 60_000 });
+  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   rpc = require('@/shell/rpc');
+  accounts = require('@/shell/accounts');
   ({ useChartPositions } = require('./useChartPositions'));
 });
 afterAll(() => server.close());
+
+const openPositions = async () => (await trader.position.list({ page: 1, limit: 100, open: true })).data;
+
+/** Opens a 0.1 lot EUR/USD buy for the signed-in trader and gives it as the server lists it. */
+async function openPosition(levels: { stopLoss?: number } = {}): Promise<Position> {
+  const before = new Set((await openPositions()).map((position) => position.id));
+  await trader.trade.open({ pairId: EUR_USD, side: 'BUY', volume: 0.1, ...levels });
+  return (await openPositions()).find((position) => !before.has(position.id))!;
+}
+
+/** A stop loss for a EUR/USD buy, this far below the bid. */
+async function stopBelowBid(distance: number): Promise<number> {
+  const { data } = await trader.currency.listQuotes({});
+  const bid = data.find((quote) => quote.symbol === 'EUR/USD')!.lastQuote.bid.value.toNumber();
+  return Number((bid - distance).toFixed(5));
+}
+
+const closePosition = (position: Position) =>
+  trader.trade.close({ positionId: position.id, volume: position.volume.toNumber() });
+
+/** What the app asked the position list for since `start` requests had gone out. */
+const positionAsks = (start: number) =>
+  server.requests
+    .slice(start)
+    .filter((url) => url.pathname === '/rpc/position/list')
+    .map((url) => JSON.parse(url.searchParams.get('data') ?? '{}').json);
+
 let spring: jest.SpyInstance;
 let timing: jest.SpyInstance;
-beforeEach(() => {
-  server.reset();
+beforeEach(async () => {
   rpc.queryClient.clear();
+  resetSecureStore();
+  const signedIn = await signIn(server, LOGIN);
+  trader = signedIn.client;
+  await accounts.addAccount(testAccount(LOGIN, { accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken }));
+  await accounts.setActiveAccount(LOGIN);
+  // Each test starts with the trader's book empty and adds what it needs.
+  for (const position of await openPositions()) await closePosition(position);
   spring = jest.spyOn(Animated, 'spring');
   timing = jest.spyOn(Animated, 'timing');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  spring.mockRestore();
+  timing.mockRestore();
+});
 
 const springs = () => spring.mock.calls.map(([, config]) => config);
 
@@ -38,7 +82,7 @@ const offsetOf = (value: Animated.Value) => (value as unknown as { __getValue():
 
 type Props = { symbol: string; enabled: boolean; traderType: string };
 
-function renderPositions(initialProps: Props = { symbol: 'EURUSD', enabled: true, traderType: 'SELF' }) {
+function renderPositions(initialProps: Props = { symbol: 'EUR/USD', enabled: true, traderType: 'SELF' }) {
   const lists: { positions: Position[]; symbol: string }[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={rpc.queryClient}>{children}</QueryClientProvider>
@@ -62,48 +106,50 @@ const record = (position: Position) => ({
   id: position.id,
   symbol: position.pair.symbol,
   side: position.side,
-  volume: 0.1,
-  openPrice: 1.085,
-  pnl: 1.5,
+  volume: position.volume.toNumber(),
+  openPrice: position.entryPrice.toNumber(),
+  pnl: position.unrealizedPnl.toNumber(),
   currency: 'USD' as const,
   createdAt: position.createdAt,
 });
 
 describe('useChartPositions', () => {
   it('asks for the first 100 open positions and hands each list and each symbol change on', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open]);
+    const open = await openPosition();
+    const start = server.requests.length;
     const { lists, rerender } = renderPositions();
-    await waitFor(() => expect(lists.at(-1)?.positions.map((position) => position.id)).toEqual(['p1']));
-    expect(server.positionRequests[0]).toEqual({ page: 1, limit: 100, open: true });
+    await waitFor(() => expect(lists.at(-1)?.positions.map((position) => position.id)).toEqual([open.id]));
+    expect(positionAsks(start)[0]).toEqual({ page: 1, limit: 100, open: true });
 
-    rerender({ symbol: 'USDJPY', enabled: true, traderType: 'SELF' });
-    expect(lists.at(-1)).toMatchObject({ symbol: 'USDJPY', positions: [{ id: 'p1' }] });
+    rerender({ symbol: 'USD/JPY', enabled: true, traderType: 'SELF' });
+    expect(lists.at(-1)).toMatchObject({ symbol: 'USD/JPY', positions: [{ id: open.id }] });
   });
 
   it('hands on nothing for polls that bring an unchanged list, and the next changed one', async () => {
-    server.setPositions([testPosition('p1', 'EURUSD')]);
+    const open = await openPosition();
     const { lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
     const handed = lists.length;
     for (let poll = 0; poll < 3; poll += 1) await refetch();
     expect(lists).toHaveLength(handed);
 
-    server.setPositions([testPosition('p1', 'EURUSD', { unrealizedPnl: new Decimal('2.5') })]);
+    await trader.trade.modify({ positionId: open.id, stopLoss: await stopBelowBid(0.005), takeProfit: null });
     await refetch();
     await waitFor(() => expect(lists).toHaveLength(handed + 1));
   });
 
   it('asks nothing for a guest', async () => {
-    const { lists } = renderPositions({ symbol: 'EURUSD', enabled: false, traderType: '' });
+    await openPosition();
+    const start = server.requests.length;
+    const { lists } = renderPositions({ symbol: 'EUR/USD', enabled: false, traderType: '' });
     await act(async () => {});
-    expect(server.positionRequests).toEqual([]);
-    expect(lists.at(-1)).toEqual({ positions: [], symbol: 'EURUSD' });
+    expect(positionAsks(start)).toEqual([]);
+    expect(lists.at(-1)).toEqual({ positions: [], symbol: 'EUR/USD' });
   });
 
   it('opens the sheet collapsed at 100 %, from below the screen up to 410', async () => {
-    const open = testPosition('p1', 'EURUSD', { stopLoss: new Decimal('1.08') });
-    server.setPositions([open]);
+    const stopLoss = await stopBelowBid(0.005);
+    const open = await openPosition({ stopLoss });
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
 
@@ -111,24 +157,22 @@ describe('useChartPositions', () => {
     act(() => result.current.openCloseSheet(record(open)));
     expect(result.current).toMatchObject({ bottomDrawerVisible: true, sheetState: 'collapsed', closePercent: 100 });
     // The record carries no levels; the listed position does.
-    expect(result.current.selectedPosition).toMatchObject({ id: 'p1', stopLoss: 1.08, takeProfit: null });
+    expect(result.current.selectedPosition).toMatchObject({ id: open.id, stopLoss, takeProfit: null });
     expect(offsetOf(result.current.sheetTranslateY)).toBe(550);
     expect(springs()).toEqual([]);
     await waitFor(() => expect(springs()).toEqual([{ toValue: 410, tension: 40, friction: 8, useNativeDriver: true }]));
   });
 
   it('opens nothing for a COPY trader', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open]);
-    const { result, lists } = renderPositions({ symbol: 'EURUSD', enabled: true, traderType: 'COPY' });
+    const open = await openPosition();
+    const { result, lists } = renderPositions({ symbol: 'EUR/USD', enabled: true, traderType: 'COPY' });
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
     act(() => result.current.openCloseSheet(record(open)));
     expect(result.current).toMatchObject({ bottomDrawerVisible: false, selectedPosition: null });
   });
 
   it('expands, collapses and slides out, keeping the selection', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open]);
+    const open = await openPosition();
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
     act(() => result.current.openCloseSheet(record(open)));
@@ -145,12 +189,11 @@ describe('useChartPositions', () => {
     act(() => result.current.closeSheet());
     expect(timing.mock.calls.map(([, config]) => config)).toEqual([{ toValue: 550, duration: 250, useNativeDriver: true }]);
     await waitFor(() => expect(result.current.bottomDrawerVisible).toBe(false));
-    expect(result.current).toMatchObject({ sheetState: 'collapsed', selectedPosition: { id: 'p1' } });
+    expect(result.current).toMatchObject({ sheetState: 'collapsed', selectedPosition: { id: open.id } });
   });
 
   it('keeps a sheet reopened while the previous one was still sliding out', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open]);
+    const open = await openPosition();
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
     act(() => result.current.openCloseSheet(record(open)));
@@ -161,34 +204,33 @@ describe('useChartPositions', () => {
   });
 
   it('brings a stop loss changed on the server into the open sheet with the next poll', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open]);
+    const open = await openPosition();
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
     act(() => result.current.openCloseSheet(record(open)));
 
-    server.setPositions([{ ...open, stopLoss: new Decimal('1.079') }]);
+    const stopLoss = await stopBelowBid(0.006);
+    await trader.trade.modify({ positionId: open.id, stopLoss, takeProfit: null });
     await refetch();
-    await waitFor(() => expect(result.current.selectedPosition?.stopLoss).toBe(1.079));
+    await waitFor(() => expect(result.current.selectedPosition?.stopLoss).toBe(stopLoss));
     expect(result.current.bottomDrawerVisible).toBe(true);
   });
 
   it('closes the sheet once its position has gone from the list', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open, testPosition('p2', 'EURUSD')]);
+    const open = await openPosition();
+    await openPosition();
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(2));
     act(() => result.current.openCloseSheet(record(open)));
 
-    server.setPositions([testPosition('p2', 'EURUSD')]);
+    await closePosition(open);
     await refetch();
     await waitFor(() => expect(result.current.bottomDrawerVisible).toBe(false));
-    expect(result.current.selectedPosition?.id).toBe('p1');
+    expect(result.current.selectedPosition?.id).toBe(open.id);
   });
 
   it('stays closed when it is closed before its opening delay has run out', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open]);
+    const open = await openPosition();
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
     act(() => {
@@ -202,8 +244,7 @@ describe('useChartPositions', () => {
   });
 
   it('moves the sheet with the grip and settles it by the pull on release', async () => {
-    const open = testPosition('p1', 'EURUSD');
-    server.setPositions([open]);
+    const open = await openPosition();
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
     act(() => result.current.openCloseSheet(record(open)));

@@ -28,7 +28,7 @@ export function aggregateEventOf(market: Market, instrument: Instrument): Aggreg
   return { pair: instrument.symbol, ...market.liveCandle(instrument) };
 }
 
-function roomOf(symbol: string): string {
+export function roomOf(symbol: string): string {
   return `symbol:${symbol}`;
 }
 
