@@ -161,8 +161,12 @@ describe('the close-position screen', () => {
     const closeHeld = new Promise<void>((resolve) => {
       answerClose = resolve;
     });
-    server.intercept(async (path, _request, forward) => {
-      if (path.endsWith('/trade/close')) await closeHeld;
+    const closesSent: unknown[] = [];
+    server.intercept(async (path, request, forward) => {
+      if (path.endsWith('/trade/close')) {
+        closesSent.push((await request.clone().json()).json);
+        await closeHeld;
+      }
       return forward();
     });
     await openCloseScreen(position);
@@ -183,6 +187,8 @@ describe('the close-position screen', () => {
     expect(screen.getByText('CLOSE SELL')).toBeTruthy();
     expect(screen.getByText('0.50 Lot')).toBeTruthy();
     expect(requestsTo('/trade/close')).toBe(1);
+    // What the order screens show stays on the client.
+    expect(closesSent).toEqual([{ positionId: position.id, volume: 0.5 }]);
     expect(successHapticsGiven()).toBe(1);
     expect(orderSoundEvents()).toEqual(['load', 'play']);
     const rest = await serverPosition(position.id);

@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { TradeAlertPill, type TradeAlertPillStyles } from '@/market/trading';
+import { TickChart, TradeAlertPill, type Tick, type TickChartPoints, type TradeAlertPillStyles } from '@/market/trading';
 import { useTheme } from '@/shell/theme';
 import { ScreenWrapper } from '@/shell/widgets';
-import type { PriceParts } from './formatPrice';
+import { CHART_HEIGHT, CLOSE_TICK_FRAME } from './chartPoints';
 import { closeButtonLabel, LOT_STEPS } from './closeLot';
+import type { PriceParts } from './formatPrice';
 import { LEVEL_STEP, stepLevel } from './levels';
-import { TickChart } from './TickChart';
 import { useClosePosition } from './useClosePosition';
 
 const BLUE = '#2e74ff';
@@ -26,6 +26,41 @@ function Price({ parts }: { parts: PriceParts }) {
       <Text style={styles.priceBase}>{parts.base}</Text>
       <Text style={styles.pricePips}>{parts.pips}</Text>
       <Text style={styles.priceSup}>{parts.sup}</Text>
+    </View>
+  );
+}
+
+type TickPanelProps = {
+  ticks: readonly Tick[];
+  chartPoints: TickChartPoints | null;
+  currentBid: number;
+  currentAsk: number;
+  spinnerColor: string;
+};
+
+/** The live bid and ask lines; the labels keep fixed heights and do not follow the lines. */
+function TickPanel({ ticks, chartPoints, currentBid, currentAsk, spinnerColor }: TickPanelProps) {
+  if (!chartPoints) {
+    return (
+      <View style={styles.waiting} testID="tick-chart-waiting">
+        <ActivityIndicator size="small" color={spinnerColor} />
+        <Text style={styles.waitingText}>Waiting for real-time ticks...</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.chart}>
+      <TickChart ticks={ticks} frame={CLOSE_TICK_FRAME} height={CHART_HEIGHT} strokeWidth={1.5} />
+      <View style={styles.chartLabels} pointerEvents="none">
+        <View style={[styles.chartBox, { top: 40, backgroundColor: RED }]}>
+          <Text style={styles.chartBoxText}>{currentAsk.toFixed(5)}</Text>
+        </View>
+        <Text style={[styles.chartPlain, { top: 112 }]}>{(currentBid + 0.00002).toFixed(5)}</Text>
+        <View style={[styles.chartBox, { top: 140, backgroundColor: BLUE }]}>
+          <Text style={styles.chartBoxText}>{currentBid.toFixed(5)}</Text>
+        </View>
+        <Text style={[styles.chartPlain, { top: 202 }]}>{(currentBid - 0.00003).toFixed(5)}</Text>
+      </View>
     </View>
   );
 }
@@ -139,7 +174,8 @@ export function ClosePositionScreen() {
         </View>
         <View style={styles.fullSeparator} />
 
-        <TickChart
+        <TickPanel
+          ticks={trade.ticks}
           chartPoints={trade.chartPoints}
           currentBid={trade.currentBid}
           currentAsk={trade.currentAsk}
@@ -203,6 +239,13 @@ const styles = StyleSheet.create({
   fillRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 6 },
   fillLabel: { color: GREY },
   fillValue: { color: '#fff' },
+  waiting: { height: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  waitingText: { color: GREY, fontSize: 12 },
+  chart: { height: CHART_HEIGHT, width: '100%' },
+  chartLabels: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 64 },
+  chartBox: { position: 'absolute', right: 0, paddingHorizontal: 4, paddingVertical: 2, borderRadius: 3 },
+  chartBoxText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  chartPlain: { position: 'absolute', right: 4, color: GREY, fontSize: 10 },
   warning: { color: GREY, fontSize: 11, textAlign: 'center', paddingHorizontal: 24, marginVertical: 12 },
   close: { marginHorizontal: 16, paddingVertical: 16, borderRadius: 8, backgroundColor: '#111', alignItems: 'center' },
   closing: { opacity: 0.6 },

@@ -1,25 +1,17 @@
-export type Tick = { bid: number; ask: number };
-export type ChartPoints = { bidPoints: string; askPoints: string };
+import { tickChartPoints, type Tick, type TickChartFrame, type TickChartPoints } from '@/market/trading';
 
-export const CHART_WIDTH = 350;
 export const CHART_HEIGHT = 260;
-/** The newest tick stands here, leaving the right of the box to the price labels. */
-export const LINE_END_X = 310;
-const MARGIN = 0.00008;
 
-function pointsOf(prices: number[], low: number, span: number): string {
-  const last = prices.length - 1;
-  return prices.map((price, index) => `${(index / last) * LINE_END_X},${CHART_HEIGHT - ((price - low) / span) * CHART_HEIGHT}`).join(' ');
-}
+/** The newest tick stands at x 310, leaving the right of the 350-wide box to the price labels. */
+export const CLOSE_TICK_FRAME: TickChartFrame = {
+  viewWidth: 350,
+  viewHeight: CHART_HEIGHT,
+  plotWidth: 310,
+  margin: 0.00008,
+  gridLines: [50, 120, 150, 210],
+};
 
 /** Both lines on one vertical scale, so the spread between them shows as it is; none until two ticks came. */
-export function buildChartPoints(ticks: readonly Tick[]): ChartPoints | null {
-  if (ticks.length < 2) return null;
-  const prices = ticks.flatMap((tick) => [tick.bid, tick.ask]);
-  const low = Math.min(...prices) - MARGIN;
-  const span = Math.max(...prices) + MARGIN - low;
-  return {
-    bidPoints: pointsOf(ticks.map((tick) => tick.bid), low, span),
-    askPoints: pointsOf(ticks.map((tick) => tick.ask), low, span),
-  };
+export function buildChartPoints(ticks: readonly Tick[]): TickChartPoints | null {
+  return tickChartPoints(ticks, CLOSE_TICK_FRAME);
 }

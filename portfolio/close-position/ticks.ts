@@ -1,5 +1,5 @@
 import type { QuoteTick } from '@/shell/feed';
-import type { Tick } from './chartPoints';
+import type { Tick } from '@/market/trading';
 
 export const MAX_TICKS = 45;
 

@@ -2,9 +2,10 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import type { Position } from '@/contract';
+import type { Tick } from '@/market/trading';
 import { client, rpcQuery } from '@/shell/rpc';
 import { useSocket, type QuoteTick } from '@/shell/feed';
-import { buildChartPoints, type Tick } from './chartPoints';
+import { buildChartPoints } from './chartPoints';
 import { playCloseFeedback } from './closeFeedback';
 import { adjustCloseLot, closedShare, selectedVolume } from './closeLot';
 import { formatPrice } from './formatPrice';
@@ -95,7 +96,11 @@ export function useClosePosition(positionId: string) {
       await playCloseFeedback();
       router.replace(orderDoneRoute({ ...order, pnl: String(answer.realizedPnl) }));
     },
-    onError: () => router.back(),
+    // The close-position screen has been replaced by now, so this pill goes unseen; the toast is the message.
+    onError: (_error, { order }) => {
+      router.back();
+      show(order.symbol, 'ERROR', 'Could not close trade');
+    },
   });
 
   const totalVol = position ? numberOf(position.volume) : 0;
@@ -144,6 +149,7 @@ export function useClosePosition(positionId: string) {
     currentAsk,
     fBid: formatPrice(currentBid),
     fAsk: formatPrice(currentAsk),
+    ticks,
     chartPoints: buildChartPoints(ticks),
     closeTrade,
     startClose,

@@ -28,6 +28,14 @@ describe('the result pill', () => {
     expect(result.current.visible).toBe(false);
   });
 
+  it('leaves no timer behind when asked for after its screen went', () => {
+    const { result, unmount } = renderHook(() => useTradeAlert());
+    const { show } = result.current;
+    unmount();
+    show('EUR/USD', 'ERROR', 'Could not close trade');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('goes at once on its done control', () => {
     const { result } = renderHook(() => useTradeAlert());
     act(() => result.current.show('EUR/USD', 'MODIFIED', 'SL / TP updated'));

@@ -11,6 +11,7 @@ export function useTradeAlert() {
   const [alertData, setAlertData] = useState<TradeAlert>(EMPTY_ALERT);
   const [alertAnim] = useState(() => new Animated.Value(0));
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(false);
 
   const dismiss = useCallback(() => {
     clearTimeout(dismissTimer.current);
@@ -22,6 +23,8 @@ export function useTradeAlert() {
 
   const show = useCallback(
     (symbol: string, side: string, lot: string, duration = ALERT_DURATION_MS) => {
+      // A request that settles after its screen went must leave no timer behind.
+      if (!mounted.current) return;
       clearTimeout(dismissTimer.current);
       setAlertData({ symbol, side, lot });
       setVisible(true);
@@ -31,7 +34,13 @@ export function useTradeAlert() {
     [alertAnim, dismiss],
   );
 
-  useEffect(() => () => clearTimeout(dismissTimer.current), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(dismissTimer.current);
+    };
+  }, []);
 
   return { visible, alertAnim, alertData, show, dismiss };
 }
