@@ -9,4 +9,6 @@ module.exports = {
   displayName: 'trade-tab-bench',
   testMatch: ['<rootDir>/bench/trade-tab/*.measure.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // The measurement waits for a real server's answers.
+  testTimeout: 60_000,
 };

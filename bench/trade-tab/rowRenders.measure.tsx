@@ -1,12 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { CHANGED_PER_POLL, POSITION_COUNT, pollsAnswered, queryClient } from './benchRpc';
+import { act, renderRouter, waitFor } from 'expo-router/testing-library';
+import { setTimeout as realSleep } from 'node:timers/promises';
+import { Decimal, type Position } from '@/contract';
+import { AppProviders, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { nodeGlobals, rpcAnswer, testPosition } from '@/test-support';
 
-jest.mock('@/shell/rpc', () => require('./benchRpc'));
-jest.mock('@/shell/session', () => ({
-  useSession: () => ({ session: { user: { traderType: 'SELF' } }, isAuthenticated: true, isLoading: false, isError: false }),
-}));
+const POSITION_COUNT = 100;
+const CHANGED_PER_POLL = 5;
 
 const mockRowRenders: string[] = [];
 // The real row, counted: the same memo comparison around the same body.
@@ -24,28 +23,73 @@ jest.mock('@/portfolio/trade-tab/PositionItem', () => {
 
 const { TradeScreen } = jest.requireActual('@/portfolio/trade-tab/TradeScreen');
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+/**
+ * The account's 100 open positions, made anew for every answer as after a trip over the wire. After the first
+ * answer five of them move, all on the first page, the one the tab shows.
+ */
+function positionsOfPoll(round: number): Position[] {
+  return Array.from({ length: POSITION_COUNT }, (_, index) => {
+    const moved = round > 1 && index < CHANGED_PER_POLL * 4 && index % 4 === 0;
+    const entry = 1 + index / 100;
+    const price = entry + (moved ? round / 10000 : 0);
+    return testPosition(`position-${index}`, `S${index}/USD`, {
+      side: index % 2 ? 'SELL' : 'BUY',
+      volume: new Decimal('0.10'),
+      entryPrice: new Decimal(entry.toFixed(5)),
+      currentPrice: new Decimal(price.toFixed(5)),
+      unrealizedPnl: new Decimal(((price - entry) * 10000).toFixed(2)),
+    });
+  });
 }
 
-async function settle() {
-  for (let i = 0; i < 20; i += 1) await act(async () => jest.advanceTimersByTime(50));
+let server: LocalTradingServer;
+let polls = 0;
+
+beforeAll(async () => {
+  server = await startLocalTradingServer();
+  // The real server, with an account of 100 open positions, answered page by page as asked.
+  server.intercept((path, request) => {
+    if (path !== '/rpc/position/list') return undefined;
+    const input = JSON.parse(new URL(request.url).searchParams.get('data') ?? '{}').json as { page: number; limit: number };
+    const first = (input.page - 1) * input.limit;
+    return rpcAnswer({ data: positionsOfPoll(++polls).slice(first, first + input.limit) });
+  });
+  await server.signIn('10001');
+});
+afterAll(() => server.close());
+
+/**
+ * Waits in real time until `count` position polls have been answered, then lets the list take the answer in.
+ * The fake clock moves by single milliseconds only, so no further poll falls due.
+ */
+async function answered(count: number): Promise<void> {
+  const deadline = nodeGlobals.Date.now() + 15_000;
+  const step = () =>
+    act(async () => {
+      jest.advanceTimersByTime(1);
+      await realSleep(5);
+    });
+  while (polls < count) {
+    if (nodeGlobals.Date.now() > deadline) throw new Error(`Only ${polls} of ${count} position polls were answered`);
+    await step();
+  }
+  for (let i = 0; i < 20; i += 1) await step();
 }
 
 it('counts the row renders of one poll', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.useFakeTimers();
-  renderRouter({ trade: TradeScreen }, { initialUrl: '/trade', wrapper });
-  await settle();
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  renderRouter({ trade: TradeScreen }, { initialUrl: '/trade', wrapper: AppProviders });
+  await answered(1);
+  await waitFor(() => expect(mockRowRenders).toContain('position-0'), { timeout: 15_000 });
   const mountedRows = new Set(mockRowRenders).size;
-  const pollsBefore = pollsAnswered();
+  const pollsBefore = polls;
 
   mockRowRenders.length = 0;
   await act(async () => jest.advanceTimersByTime(5_000));
-  await settle();
-  const polls = pollsAnswered() - pollsBefore;
+  await answered(pollsBefore + 1);
 
   process.stdout.write(
-    `TRADE_TAB_BENCH ${JSON.stringify({ positions: POSITION_COUNT, changed: CHANGED_PER_POLL, mountedRows, polls, rowRenders: mockRowRenders.length })}\n`,
+    `TRADE_TAB_BENCH ${JSON.stringify({ positions: POSITION_COUNT, changed: CHANGED_PER_POLL, mountedRows, polls: polls - pollsBefore, rowRenders: mockRowRenders.length })}\n`,
   );
 });
