@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { Animated, LayoutAnimation, PanResponder, Text, TouchableOpacity, View } from 'react-native';
 import type { Position } from '@/contract';
+import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
 import { formatAmount } from '@/shell/widgets';
 import { chartRoute, closePositionRoute } from './positionRoutes';
@@ -11,8 +12,6 @@ import { tradeTabStyles, type TradeTabStyles } from './tradeTabStyles';
 
 export type PositionItemProps = {
   position: Position;
-  /** The trader type of the session, which decides the panel's buttons. */
-  traderType: string | undefined;
   onLongPress?: (position: Position) => void;
 };
 
@@ -62,8 +61,10 @@ function rowSwipe(offset: Animated.Value, width: number) {
   };
 }
 
-function PositionItemView({ position, traderType, onLongPress }: PositionItemProps) {
+function PositionItemView({ position, onLongPress }: PositionItemProps) {
   const { colors } = useTheme();
+  // The session's trader type decides the panel's buttons and width.
+  const traderType = useSession().session?.user.traderType;
   const styles = tradeTabStyles(colors);
   const [expanded, setExpanded] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));

@@ -51,7 +51,6 @@ export function TradeScreen() {
           <PositionItem
             key={position.id}
             position={position}
-            traderType={traderType}
             onLongPress={traderType === 'COPY' ? undefined : openActions}
           />
         ))}
