@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import type { ReactNode } from 'react';
@@ -9,6 +9,10 @@ import { client, getServerUrl, queryClient } from '@/shell/rpc';
 import { ThemeProvider } from '@/shell/theme';
 import { closeAtEnd, DEMO_PASSWORD, startTestServer, wallClock, type FetchInterceptor, type TestServer, type TestServerOptions } from '@/test-support';
 import { restoreNodeFetch } from './realFetch';
+
+// Screens wait here for a real local server, whose first answers on a busy machine can take longer than the
+// testing library's one-second default.
+configure({ asyncUtilTimeout: 5_000 });
 
 export { DEMO_PASSWORD, rpcAnswer, rpcFailure, type FetchInterceptor } from '@/test-support';
 
