@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   android: { package: 'com.zorvane.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-router', 'expo-secure-store', 'expo-audio', 'expo-local-authentication'],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: { SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL },
 };
 

@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts and configs that Node runs directly.
-    files: ['**/*.mjs', '**/*.config.js', 'jest/**/*.js', 'scripts/**/*.js'],
+    files: ['**/*.mjs', '**/*.config.js', 'jest/**/*.js', 'scripts/**/*.js', 'scripts/**/*.cjs'],
     languageOptions: {
       globals: { Buffer: 'readonly', __dirname: 'readonly', __filename: 'readonly', require: 'readonly', module: 'writable' },
     },

@@ -16,6 +16,7 @@ echo "== lint"
 npm run --silent lint
 
 echo "== type check"
+node scripts/route-types.cjs
 npx tsc --noEmit
 
 echo "== unit and screen tests"
