@@ -3,6 +3,7 @@ export { readLeadingNumber } from './readLeadingNumber';
 export { LOT_STEP, stepLot } from './stepLot';
 export { tradeAlertSide, type TradeAlert, type TradeAlertSide } from './tradeAlertSide';
 export { TradeAlertPill, WARNING_SIGN, type TradeAlertPillStyles } from './TradeAlertPill';
-export { ORDER_SOUND_ENABLED, useSound, VIBRATION_ENABLED } from './useSound';
+export { createOrderSoundPlayer, ORDER_SOUND_ENABLED, VIBRATION_ENABLED, type OrderSoundPlayer } from './orderSoundPlayer';
+export { useSound } from './useSound';
 export { TickChart } from './TickChart';
 export { tickChartPoints, type Tick, type TickChartFrame, type TickChartPoints } from './tickChartPoints';
