@@ -1,4 +1,4 @@
-import { closeEverything, rpcAnswer, rpcClient, signIn, startTestServer } from './index';
+import { closeEverything, connectFeed, nextEvent, rpcAnswer, rpcClient, signIn, startTestServer } from './index';
 
 const APP_BASE = 'http://app.test:4000';
 
@@ -51,6 +51,39 @@ describe('the test server', () => {
       await expect(client.auth.getSession()).resolves.toMatchObject({ user: { loginId: '10001' } });
       server.clock.advance(61_000);
       await expect(client.auth.getSession()).rejects.toMatchObject({ status: 401 });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('streams a chosen event to the connections that hold its symbol, logs what they sent and drops them', async () => {
+    const server = await startTestServer({ feedIntervalMs: 60_000 });
+    try {
+      const holder = await connectFeed(server);
+      const other = await connectFeed(server);
+      const held = nextEvent(holder, 'aggregate');
+      holder.emit('subscribe', 'EUR/USD');
+      await held;
+      expect(server.feed.holders('EUR/USD')).toBe(1);
+      expect(server.feed.received).toEqual([{ event: 'subscribe', args: ['EUR/USD'] }]);
+
+      const seenByOther: string[] = [];
+      other.on('quote', (tick: { p: string }) => seenByOther.push(tick.p));
+      const chosen = { p: 'EUR/USD', b: 1.2, a: 1.3 };
+      const streamed = nextEvent(holder, 'quote');
+      server.feed.stream('quote', chosen);
+      expect(await streamed).toEqual(chosen);
+      // The server answers a connection's events in order: once its own first values are back, nothing else is on the way.
+      const roundTrip = nextEvent(other, 'aggregate');
+      other.emit('subscribe', 'GBP/USD');
+      await roundTrip;
+      expect(seenByOther).toEqual(['GBP/USD']);
+
+      const reconnected = nextEvent(holder, 'connect');
+      server.feed.dropConnections();
+      await reconnected;
+      // A new connection holds nothing until it subscribes again.
+      expect(server.feed.holders('EUR/USD')).toBe(0);
     } finally {
       await server.close();
     }

@@ -20,6 +20,8 @@ export interface TestFeed {
   /** Streams this quote or candle to every connection that holds its symbol, as a market tick would. */
   stream(event: 'quote', tick: QuoteTick): void;
   stream(event: 'aggregate', candle: AggregateEvent): void;
+  /** What the connections sent the feed (subscribe, unsubscribe, ...), oldest first. */
+  received: { event: string; args: unknown[] }[];
   /** How many connections hold the symbol now. */
   holders(symbol: string): number;
   /** Drops the transport of every connection, as a lost network would; the clients reconnect by themselves. */
@@ -94,7 +96,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
 }
 
 function testFeed({ io }: TradingServer['feed']): TestFeed {
+  const received: TestFeed['received'] = [];
+  io.on('connection', (socket) => socket.onAny((event: string, ...args: unknown[]) => received.push({ event, args })));
   return {
+    received,
     stream: (event: 'quote' | 'aggregate', payload: QuoteTick | AggregateEvent) => {
       io.to(roomOf('p' in payload ? payload.p : payload.pair)).emit(event, payload);
     },

@@ -1,9 +1,9 @@
-import { testQuote } from './chartTestServer';
+import { testQuote } from '@/test-support/fixtures';
 import { getSymbolDescription } from './symbolDescription';
 
 describe('getSymbolDescription', () => {
-  const gold = testQuote('XAU/USD', 'p-xau', ['Gold', 'US Dollar']);
-  const unnamed = testQuote('BTCUSD', 'p-btc', ['', 'US Dollar']);
+  const gold = testQuote({ symbol: 'XAU/USD', baseCurrency: { name: 'Gold', symbol: 'XAU', market: 'metals' } });
+  const unnamed = testQuote({ symbol: 'BTCUSD', baseCurrency: { name: '', symbol: 'BTC', market: 'crypto' } });
 
   it.each([
     ['XAU/USD', 'Gold vs US Dollar'],

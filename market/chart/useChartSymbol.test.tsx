@@ -1,11 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Quote } from '@/contract';
-import { testQuote } from './chartTestServer';
+import { testQuote } from '@/test-support/fixtures';
 import { useChartSymbol } from './useChartSymbol';
 
 type Props = { s?: string; pairID?: string; quotes: Quote[] };
 
-const quotes = [testQuote('EURUSD', 'p-eur'), testQuote('XAU/USD', 'p-xau'), testQuote('USDJPY', 'p-jpy')];
+const quotes = [
+  testQuote({ symbol: 'EURUSD', pairId: 'p-eur' }),
+  testQuote({ symbol: 'XAU/USD', pairId: 'p-xau' }),
+  testQuote({ symbol: 'USDJPY', pairId: 'p-jpy' }),
+];
 
 function renderSymbol(initialProps: Props) {
   return renderHook(({ s, pairID, quotes: list }: Props) => useChartSymbol(s, pairID, list), { initialProps });
