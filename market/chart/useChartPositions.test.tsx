@@ -107,7 +107,7 @@ const record = (position: Position) => ({
   symbol: position.pair.symbol,
   side: position.side,
   volume: position.volume.toNumber(),
-  openPrice: position.entryPrice.toNumber(),
+  openPrice: Number(position.entryPrice),
   pnl: position.unrealizedPnl.toNumber(),
   currency: 'USD' as const,
   createdAt: position.createdAt,
