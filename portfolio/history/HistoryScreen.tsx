@@ -1,11 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useNavigation } from 'expo-router';
 import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
-import { Decimal, type AccountState } from '@/contract';
-import { keepEqualParts } from '@/market/quotes';
-import { rpcQuery } from '@/shell/rpc';
+import { useAccountState } from '@/shell/account-state';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
 import { GuestAccessView } from '@/shell/widgets';
@@ -20,16 +17,6 @@ import type { DealItem, OrderItem, PositionItem, RecordItem } from './rowItems';
 import { Summary } from './Summary';
 import { allowsList, summaryRows, type SubTabKey } from './summary';
 import { Tabs } from './Tabs';
-
-const POLL_INTERVAL_MS = 5_000;
-const ZERO_STATE: AccountState = {
-  balance: new Decimal(0),
-  equity: new Decimal(0),
-  marginUsed: new Decimal(0),
-  freeMargin: new Decimal(0),
-  unrealizedPnl: new Decimal(0),
-  marginLevel: new Decimal(0),
-};
 
 type HistoryItem = PositionItem | OrderItem | DealItem | RecordItem;
 
@@ -68,16 +55,7 @@ export function HistoryScreen() {
     records: useRecords(enabledFor('records')),
   };
 
-  const accountState = useQuery(
-    rpcQuery.user.getAccountState.queryOptions({
-      initialData: ZERO_STATE,
-      enabled: isAuthenticated,
-      refetchInterval: isFocused && isAuthenticated ? POLL_INTERVAL_MS : false,
-      refetchOnWindowFocus: false,
-      // A poll with the same figures keeps the same decimals, so the summary is neither recomputed nor redrawn.
-      structuralSharing: keepEqualParts,
-    }),
-  );
+  const accountState = useAccountState({ enabled: isAuthenticated, polling: isFocused });
 
   const positions = lists.positions.items as PositionItem[];
   const orders = lists.orders.items as OrderItem[];

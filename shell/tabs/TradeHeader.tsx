@@ -1,23 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import type { NavigationProp, ParamListBase } from 'expo-router/react-navigation';
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Decimal, type AccountState } from '@/contract';
-import { rpcQuery } from '@/shell/rpc';
+import { useAccountState } from '@/shell/account-state';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
 import { TabHeader } from './TabHeader';
 import { floatingProfit, isSelfTrader } from './tabRules';
-
-const POLL_INTERVAL_MS = 5_000;
-const ZERO_STATE: AccountState = {
-  balance: new Decimal(0),
-  equity: new Decimal(0),
-  marginUsed: new Decimal(0),
-  freeMargin: new Decimal(0),
-  unrealizedPnl: new Decimal(0),
-  marginLevel: new Decimal(0),
-};
 
 type TabNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'isFocused' | 'addListener'>;
 
@@ -43,14 +31,7 @@ export function TradeHeader({ isAuthenticated, navigation }: TradeHeaderProps) {
   const { colors } = useTheme();
   const { session } = useSession();
   const focused = useTabFocused(navigation);
-  const accountState = useQuery(
-    rpcQuery.user.getAccountState.queryOptions({
-      initialData: ZERO_STATE,
-      enabled: isAuthenticated,
-      refetchInterval: focused && isAuthenticated ? POLL_INTERVAL_MS : false,
-      refetchOnWindowFocus: false,
-    }),
-  );
+  const accountState = useAccountState({ enabled: isAuthenticated, polling: focused });
   const user = session?.user;
   const profit = floatingProfit(accountState.data?.unrealizedPnl, user?.baseCurrency?.symbol);
 

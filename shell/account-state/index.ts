@@ -1,0 +1,1 @@
+export { useAccountState, type AccountStateOptions } from './useAccountState';
