@@ -8,6 +8,7 @@ import { socket as feedSocket } from '@/shell/feed';
 import { client, getServerUrl, queryClient } from '@/shell/rpc';
 import { ThemeProvider } from '@/shell/theme';
 import { closeAtEnd, DEMO_PASSWORD, startTestServer, wallClock, type FetchInterceptor, type TestServer, type TestServerOptions } from '@/test-support';
+import { resetSecureStore } from './platform/secureStore';
 import { restoreNodeFetch } from './realFetch';
 
 // Screens wait here for a real local server, whose first answers on a busy machine can take longer than the
@@ -69,6 +70,44 @@ export async function startLocalTradingServer(options: TestServerOptions = {}): 
       return account;
     },
     close: server.close,
+  };
+}
+
+/**
+ * One local trading server for the whole test file, started before its first test and closed after its last.
+ * Each test starts from an empty query cache and secure store, with no recorded requests and no interceptor;
+ * the file's own `beforeEach` runs after this and can set its own.
+ */
+export function localTradingServerForFile(options: TestServerOptions = {}): LocalTradingServer {
+  let started: LocalTradingServer | undefined;
+  const server = () => {
+    if (!started) throw new Error('The local trading server is started in beforeAll; use it inside a test or hook.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalTradingServer(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    queryClient.clear();
+    resetSecureStore();
+    server().requests.length = 0;
+    server().intercept(null);
+  });
+  return {
+    get url() {
+      return server().url;
+    },
+    get clock() {
+      return server().clock;
+    },
+    get requests() {
+      return server().requests;
+    },
+    intercept: (interceptor) => server().intercept(interceptor),
+    demoAccount: (loginId) => server().demoAccount(loginId),
+    signIn: (loginId) => server().signIn(loginId),
+    close: () => server().close(),
   };
 }
 

@@ -1,29 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
-import { AppProviders, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
+import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/jest/platform/nativeAlert';
-import { resetSecureStore } from '@/jest/platform/secureStore';
 import { getItem } from '@/platform/secureStore';
 import { addAccount, getAccounts, getActiveAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
 import { queryClient } from '@/shell/rpc';
 import { AccountCard } from './AccountCard';
 import { useAccounts } from './useAccounts';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 let accountA: StoredAccount;
 let accountB: StoredAccount;
 let accountC: StoredAccount;
 let revoked: string[];
 let probeFetches: number;
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  queryClient.clear();
-  resetSecureStore();
   resetAlerts();
   revoked = [];
   probeFetches = 0;

@@ -5,14 +5,7 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import type { NewsArticle } from '@/contract';
 import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
 import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
-import {
-  AppProviders,
-  rpcAnswer,
-  rpcFailure,
-  startLocalTradingServer,
-  waitForApp,
-  type LocalTradingServer,
-} from '@/jest/localTradingServer';
+import { AppProviders, rpcAnswer, rpcFailure, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import * as secureStore from '@/platform/secureStore';
 import { setItem } from '@/platform/secureStore';
 import { Layout as DrawerLayout } from '@/shell/drawer';
@@ -21,18 +14,10 @@ import { Layout } from './Layout';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  queryClient.clear();
-  resetSecureStore();
   resetSystemToasts();
-  server.requests.length = 0;
-  server.intercept(null);
 });
 
 function SettingsStandIn() {

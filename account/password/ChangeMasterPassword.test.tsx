@@ -1,33 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { resetAlerts, shownAlerts } from '@/jest/platform/nativeAlert';
-import { resetSecureStore } from '@/jest/platform/secureStore';
 import { resetSystemToasts, shownSystemToastsOfLength } from '@/jest/platform/systemToast';
-import {
-  AppProviders,
-  DEMO_PASSWORD,
-  rpcFailure,
-  startLocalTradingServer,
-  waitForApp,
-  type LocalTradingServer,
-} from '@/jest/localTradingServer';
-import { client, queryClient } from '@/shell/rpc';
+import { AppProviders, DEMO_PASSWORD, rpcFailure, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
+import { client } from '@/shell/rpc';
 import { ChangeMasterPassword } from './ChangeMasterPassword';
 import { Layout } from './Layout';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  queryClient.clear();
-  resetSecureStore();
   resetSystemToasts();
   resetAlerts();
-  server.requests.length = 0;
-  server.intercept(null);
 });
 
 function renderPassword() {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { AppProviders, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
+import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { resetDeviceAuth, setDeviceAuth, shownPrompts, type PromptOutcome } from '@/jest/platform/deviceAuth';
 import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
 import { getItem } from '@/platform/secureStore';
@@ -8,15 +8,9 @@ import { queryClient } from '@/shell/rpc';
 import { ToastHost } from '@/shell/toast';
 import { SettingsScreen } from './SettingsScreen';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  queryClient.clear();
-  resetSecureStore();
   resetDeviceAuth();
 });
 

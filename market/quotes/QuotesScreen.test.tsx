@@ -4,21 +4,13 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { isListeningToNetwork, reportNetworkState } from '@/jest/platform/netInfo';
-import { resetSecureStore } from '@/jest/platform/secureStore';
-import { startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { localTradingServerForFile } from '@/jest/localTradingServer';
 import * as rpc from '@/shell/rpc';
 import { QuotesScreen } from './QuotesScreen';
 
-let server: LocalTradingServer;
-
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
+const server = localTradingServerForFile();
 
 beforeEach(() => {
-  resetSecureStore();
-  rpc.queryClient.clear();
   onlineManager.setOnline(true);
 });
 afterEach(() => jest.useRealTimers());

@@ -2,25 +2,16 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 import { Decimal } from '@/contract';
-import { resetSecureStore } from '@/jest/platform/secureStore';
 import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
-import { AppProviders, rpcAnswer, rpcFailure, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
+import { AppProviders, rpcAnswer, rpcFailure, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { client, queryClient } from '@/shell/rpc';
 import { HistoryScreen } from './HistoryScreen';
 import type { DealItem } from './rowItems';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  resetSecureStore();
   resetSystemToasts();
-  queryClient.clear();
-  server.requests.length = 0;
-  server.intercept(null);
 });
 
 const LIST_PATHS = ['/rpc/position/list', '/rpc/order/list', '/rpc/deal/list', '/rpc/copyTrade/listRecords'];

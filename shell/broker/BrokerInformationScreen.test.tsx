@@ -2,24 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
-import { AppProviders, rpcAnswer, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
-import { resetSecureStore } from '@/jest/platform/secureStore';
-import { queryClient } from '@/shell/rpc';
+import { AppProviders, rpcAnswer, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { BrokerInformationScreen } from './BrokerInformationScreen';
 
 const LABELS = ['Name', 'Company', 'Country', 'Timezone', 'Website', 'Support Email', 'Phone', 'Total Volume', 'Total Portfolio', 'Description'];
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 let openURL: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  queryClient.clear();
-  resetSecureStore();
-  server.intercept(null);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());

@@ -2,16 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { resetAlerts, shownAlerts } from '@/jest/platform/nativeAlert';
-import { resetSecureStore } from '@/jest/platform/secureStore';
 import { resetSystemToasts, shownSystemToastsOfLength } from '@/jest/platform/systemToast';
 import {
   AppProviders,
   DEMO_PASSWORD,
   rpcAnswer,
   rpcFailure,
-  startLocalTradingServer,
+  localTradingServerForFile,
   waitForApp,
-  type LocalTradingServer,
 } from '@/jest/localTradingServer';
 import { getItem } from '@/platform/secureStore';
 import { addAccount, getAccounts, setActiveAccount } from '@/shell/accounts';
@@ -19,19 +17,11 @@ import { client, queryClient } from '@/shell/rpc';
 import { BrokerLoginScreen } from './BrokerLoginScreen';
 import { PublicLayout } from './PublicLayout';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  queryClient.clear();
-  resetSecureStore();
   resetSystemToasts();
   resetAlerts();
-  server.requests.length = 0;
-  server.intercept(null);
 });
 
 function QuotesStandIn() {

@@ -3,23 +3,16 @@ import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Modal } from 'react-native';
 import type { BrokerListItem } from '@/contract';
 import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
-import { AppProviders, rpcAnswer, rpcFailure, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { AppProviders, rpcAnswer, rpcFailure, localTradingServerForFile } from '@/jest/localTradingServer';
 import { queryClient } from '@/shell/rpc';
 import { BrokerLoginScreen } from './BrokerLoginScreen';
 import { BrokerSearchScreen } from './BrokerSearchScreen';
 import { PublicLayout } from './PublicLayout';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  queryClient.clear();
   resetSystemToasts();
-  server.requests.length = 0;
-  server.intercept(null);
 });
 
 function renderSearch() {

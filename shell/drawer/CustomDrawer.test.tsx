@@ -2,23 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Modal, Text } from 'react-native';
-import { resetSecureStore } from '@/jest/platform/secureStore';
-import { AppProviders, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
+import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { getAccounts } from '@/shell/accounts';
-import { queryClient } from '@/shell/rpc';
 import { Layout } from './Layout';
 
-let server: LocalTradingServer;
-
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  queryClient.clear();
-  resetSecureStore();
-  server.intercept(null);
-});
+const server = localTradingServerForFile();
 
 /** Keeps the session answer back until the returned function is called. */
 function holdSession(): () => void {

@@ -2,27 +2,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
-import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
-import { AppProviders, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
+import { failNextSecureStoreCall } from '@/jest/platform/secureStore';
+import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { getItem, setItem } from '@/platform/secureStore';
 import { addAccount, getAccounts, setActiveAccount, type StoredAccount } from '@/shell/accounts';
 import { queryClient } from '@/shell/rpc';
 import { useLogOut } from './useLogOut';
 
-let server: LocalTradingServer;
+const server = localTradingServerForFile();
 let accountA: StoredAccount;
 let accountB: StoredAccount;
 let accountC: StoredAccount;
 let revoked: string[];
 let finished: number;
 
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  queryClient.clear();
-  resetSecureStore();
   revoked = [];
   finished = 0;
   server.intercept(async (path, request) => {

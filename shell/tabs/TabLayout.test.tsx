@@ -5,23 +5,14 @@ import { Drawer, useDrawerStatus } from 'expo-router/drawer';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dismissDatePicker, openDatePicker, pickDate } from '@/jest/platform/datePicker';
-import { resetSecureStore } from '@/jest/platform/secureStore';
-import { startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { localTradingServerForFile } from '@/jest/localTradingServer';
 import * as rpc from '@/shell/rpc';
 import { colorPalettes } from '@/shell/theme';
 import { TabLayout } from './TabLayout';
 
-let server: LocalTradingServer;
-
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
+const server = localTradingServerForFile();
 
 beforeEach(() => {
-  server.intercept(null);
-  resetSecureStore();
-  rpc.queryClient.clear();
   onlineManager.setOnline(true);
 });
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
-import { AppProviders, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
+import { failNextSecureStoreCall } from '@/jest/platform/secureStore';
+import { AppProviders, localTradingServerForFile } from '@/jest/localTradingServer';
 import { QuotesScreen } from '@/market/quotes/QuotesScreen';
 import { getItem } from '@/platform/secureStore';
 import { BrokerSearchScreen } from '@/shell/broker';
@@ -9,16 +9,7 @@ import { queryClient } from '@/shell/rpc';
 import { Index } from '@/shell/startup';
 import { WelcomeScreen } from './WelcomeScreen';
 
-let server: LocalTradingServer;
-
-beforeAll(async () => {
-  server = await startLocalTradingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  resetSecureStore();
-  queryClient.clear();
-});
+localTradingServerForFile();
 
 function renderFromStart() {
   return renderRouter(
