@@ -1,20 +1,11 @@
 import { Stack } from 'expo-router';
-import { useTheme } from '@/shell/theme';
+import { OverlayStack } from '@/shell/widgets';
 
 /** The password stack: its one screen slides in from the right over what was in view. */
 export function Layout() {
-  const { colors } = useTheme();
   return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        presentation: 'transparentModal',
-        animation: 'slide_from_right',
-        gestureEnabled: true,
-        contentStyle: { backgroundColor: colors.surface },
-      }}
-    >
-      <Stack.Screen name="index" options={{ animation: 'slide_from_right' }} />
-    </Stack>
+    <OverlayStack>
+      <Stack.Screen name="index" />
+    </OverlayStack>
   );
 }
