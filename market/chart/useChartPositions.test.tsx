@@ -222,6 +222,7 @@ describe('useChartPositions', () => {
     const { result, lists } = renderPositions();
     await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(2));
     act(() => result.current.openCloseSheet(record(open)));
+    await waitFor(() => expect(springs()).toHaveLength(1));
 
     await closePosition(open);
     await refetch();
