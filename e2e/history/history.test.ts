@@ -1,21 +1,11 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, launchBrowser, screenshotPath } from '../support/browser';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { PHONE_VIEWPORT, screenshotPath } from '../support/browser';
 import { callServer } from '../support/tradingApi';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(240_000);
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof startWebApp>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startWebApp()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const { browser, app } = browserAndWebAppForFile();
 
 type DealOnServer = { id: string; realizedPnl: string; createdAt: string };
 

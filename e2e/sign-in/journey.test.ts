@@ -1,21 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, launchBrowser, screenshotPath } from '../support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { PHONE_VIEWPORT, screenshotPath } from '../support/browser';
 import { callServer } from '../support/tradingApi';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(180_000);
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof startWebApp>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startWebApp()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const { browser, app } = browserAndWebAppForFile();
 
 // Screens further down the stack stay in the page, hidden; only what the user sees counts.
 const shown = (locator: Locator) => locator.filter({ visible: true });

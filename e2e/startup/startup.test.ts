@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { PHONE_VIEWPORT, launchBrowser, screenshotPath } from '../support/browser';
-import { startWebApp } from '../support/webApp';
+import { PHONE_VIEWPORT, screenshotPath } from '../support/browser';
+import { browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof startWebApp>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startWebApp()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const { browser, app } = browserAndWebAppForFile();
 
 it('a first run without a session goes from the index route to the welcome screen', async () => {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
 import { DEMO_PASSWORD, startTestServer, wallClock } from '../../test-support';
+import { launchBrowser } from './browser';
 
 /**
  * The web build for these tests is exported with EXPO_PUBLIC_SERVER_URL pointing here. Both can be moved so that
@@ -49,4 +51,45 @@ function assertBuiltForThisServer(): void {
         `EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:${E2E_PORT} npx expo export --clear --platform web --output-dir ${path.relative(process.cwd(), WEB_ROOT)}`,
     );
   }
+}
+
+export type WebApp = Awaited<ReturnType<typeof startWebApp>>;
+
+export type BrowserAndWebApp = {
+  browser: Pick<Browser, 'newContext' | 'newPage'>;
+  app: Pick<WebApp, 'url' | 'serverUrl'>;
+};
+
+/**
+ * A browser and the web app on its own trading server for the whole test file: started before its first test,
+ * closed after its last.
+ */
+export function browserAndWebAppForFile(): BrowserAndWebApp {
+  let browser: Browser | undefined;
+  let app: WebApp | undefined;
+  beforeAll(async () => {
+    [browser, app] = await Promise.all([launchBrowser(), startWebApp()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (!value) throw new Error('The browser and the web app are started in beforeAll; use them inside a test or hook.');
+    return value;
+  };
+  return {
+    browser: {
+      newContext: (options) => started(browser).newContext(options),
+      newPage: (options) => started(browser).newPage(options),
+    },
+    app: {
+      get url() {
+        return started(app).url;
+      },
+      get serverUrl() {
+        return started(app).serverUrl;
+      },
+    },
+  };
 }
