@@ -244,6 +244,21 @@ describe('useChartPositions', () => {
     expect(springs()).toHaveLength(0);
   });
 
+  it('stays closed when its position is gone before the opening delay has run out', async () => {
+    const open = await openPosition();
+    const { result, lists } = renderPositions();
+    await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(1));
+    await closePosition(open);
+    await refetch();
+    await waitFor(() => expect(lists.at(-1)?.positions).toHaveLength(0));
+
+    act(() => result.current.openCloseSheet(record(open)));
+    await waitFor(() => expect(result.current.bottomDrawerVisible).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(result.current.bottomDrawerVisible).toBe(false);
+    expect(springs()).toHaveLength(0);
+  });
+
   it('moves the sheet with the grip and settles it by the pull on release', async () => {
     const open = await openPosition();
     const { result, lists } = renderPositions();

@@ -114,11 +114,7 @@ export function useChartPositions({ symbol, enabled, onPositions, traderType }: 
     [sheetTranslateY, traderTypeRef, latestPositionsRef],
   );
 
-  useEffect(() => {
-    if (opening === 0) return;
-    const timer = setTimeout(() => springTo(SHEET_COLLAPSED), SHEET_OPEN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [opening, springTo]);
+
 
   // A new responder is made only when the sheet state changes, which happens at a release, never mid-drag.
   const panHandlers = useMemo(
@@ -152,6 +148,13 @@ export function useChartPositions({ symbol, enabled, onPositions, traderType }: 
   }
 
   const selectionGone = selectionUpdate?.kind === 'gone';
+  // An opening still waiting for its delay is dropped once its position has gone, or its spring would cut the
+  // slide-out short and leave the sheet up.
+  useEffect(() => {
+    if (opening === 0 || selectionGone) return;
+    const timer = setTimeout(() => springTo(SHEET_COLLAPSED), SHEET_OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [opening, selectionGone, springTo]);
   const selectedId = selectedPosition?.id;
   useEffect(() => {
     if (selectionGone && bottomDrawerVisible) slideOut();
