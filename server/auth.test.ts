@@ -45,7 +45,8 @@ describe('bearer tokens', () => {
   });
 
   it.each([
-    ['a token with a forged signature', async () => (await signIn(server, '10001')).accessToken.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))],
+    // The signature's first character: the last one also carries padding bits that a decoder may ignore.
+    ['a token with a forged signature', async () => (await signIn(server, '10001')).accessToken.replace(/\.([^.])([^.]*)$/, (_m, c: string, rest: string) => `.${c === 'A' ? 'B' : 'A'}${rest}`)],
     ['a token signed with another key', async () => {
       const other = await startTestServer({ tokenSecret: 'another-secret' });
       const { accessToken } = await signIn(other, '10001');
