@@ -1,13 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, screenshotPath } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { openAppPage, shown } from '../support/appPage';
 import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(180_000);
 
 const { browser, app } = browserAndWebAppForFile();
-
-// Screens further down the stack stay in the page, hidden; only what the user sees counts.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function signIn(page: Page, brokerId: string, loginId: string) {
   await page.goto(`${app.url}/broker-login-screen?brokerId=${brokerId}`);
@@ -25,14 +22,7 @@ const frameColour = (page: Page) =>
   shown(page.getByTestId('screen-frame')).last().evaluate((element) => getComputedStyle(element).backgroundColor);
 
 it('switches accounts, logs one out, shows the broker and changes the preferences', async () => {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: 'dark' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const shot = async (name: string) => {
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: screenshotPath('accounts', name) });
-  };
+  const { context, page, errors, shot } = await openAppPage(browser, { colorScheme: 'dark', folder: 'accounts' });
   const card = () => shown(page.getByTestId('account-card'));
 
   await signIn(page, 'aldermoor-capital', '10001');

@@ -1,5 +1,6 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, screenshotPath } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { screenshotPath } from '../support/browser';
+import { openAppPage, shown, type AppPage } from '../support/appPage';
 import { callServer } from '../support/tradingApi';
 import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
 
@@ -8,9 +9,6 @@ jest.setTimeout(240_000);
 const { browser, app } = browserAndWebAppForFile();
 
 type DealOnServer = { id: string; realizedPnl: string; createdAt: string };
-
-// Screens further down the stack stay in the page, hidden; only what the user sees counts.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 /** The value beside a label of the summary panel. */
 async function summaryValue(page: Page, label: string): Promise<string> {
@@ -49,11 +47,9 @@ async function until(check: () => boolean, what: string, timeout = 20_000): Prom
 
 const profitOf = (deals: DealOnServer[]) => deals.reduce((sum, deal) => sum + Number(deal.realizedPnl), 0).toFixed(2);
 
-async function signedIn(colorScheme: 'dark' | 'light', loginId: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+async function signedIn(colorScheme: 'dark' | 'light', loginId: string): Promise<AppPage> {
+  const appPage = await openAppPage(browser, { colorScheme, folder: 'history' });
+  const { page } = appPage;
   await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
   await shown(page.getByPlaceholder('Enter Login ID')).fill(loginId);
   await shown(page.getByPlaceholder('••••••••')).fill(DEMO_PASSWORD);
@@ -61,18 +57,14 @@ async function signedIn(colorScheme: 'dark' | 'light', loginId: string): Promise
   await page.waitForURL(/\/quotes$/);
   await shown(page.getByText('history', { exact: true })).click();
   await shown(page.getByText('POSITIONS', { exact: true })).waitFor();
-  return { context, page, errors };
+  return appPage;
 }
 
 async function selfTrader(colorScheme: 'dark' | 'light') {
   const { accessToken } = await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId: '10001', password: DEMO_PASSWORD });
   const serverDeals = (from?: string) =>
     callServer<{ data: DealOnServer[] }>(app.serverUrl, 'deal/list', { page: 1, limit: 100, ...(from && { from }) }, accessToken);
-  const { context, page, errors } = await signedIn(colorScheme, '10001');
-  const shot = async (name: string) => {
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: screenshotPath('history', `${name}-${colorScheme}`) });
-  };
+  const { context, page, errors, shot } = await signedIn(colorScheme, '10001');
   const asked = dealRequests(page);
 
   await waitForSummary(page, 'Open', '20');

@@ -1,5 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, launchBrowser, screenshotPath } from '../support/browser';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../support/browser';
+import { openAppPage, shown } from '../support/appPage';
 import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
 
 jest.setTimeout(240_000);
@@ -15,9 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// Screens further down the stack stay in the page, hidden; only what the user sees counts.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function signIn(page: Page, password: string) {
   await shown(page.getByPlaceholder('Enter Login ID')).fill('10001');
@@ -43,14 +41,7 @@ async function openDrawerRow(page: Page, label: string) {
 async function journey(colorScheme: 'dark' | 'light') {
   // A server of its own, so each theme starts from the demo password.
   const app = await startWebApp();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const shot = async (name: string) => {
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: screenshotPath('news-password', `${name}-${colorScheme}`) });
-  };
+  const { context, page, errors, shot } = await openAppPage(browser, { colorScheme, folder: 'news-password' });
   const toast = (text: string) => page.getByTestId('system-toast').getByText(text, { exact: true });
 
   try {

@@ -1,14 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, screenshotPath } from '../support/browser';
+import type { Page } from 'playwright-core';
+import { openAppPage, shown } from '../support/appPage';
 import { callServer } from '../support/tradingApi';
 import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(180_000);
 
 const { browser, app } = browserAndWebAppForFile();
-
-// Screens further down the stack stay in the page, hidden; only what the user sees counts.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 type QuoteOnServer = { symbol: string; pairId: string };
 
@@ -25,15 +22,7 @@ async function quoteWithoutPosition(page: Page, quotes: QuoteOnServer[]): Promis
 }
 
 async function journey(colorScheme: 'dark' | 'light') {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  // Screens slide and dialogs fade in: let them come to rest before the picture.
-  const shot = async (name: string) => {
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: screenshotPath('sign-in', `${name}-${colorScheme}`) });
-  };
+  const { context, page, errors, shot } = await openAppPage(browser, { colorScheme, folder: 'sign-in' });
 
   await page.goto(`${app.url}/`);
   await page.waitForURL(/\/welcome$/);
