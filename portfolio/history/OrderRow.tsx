@@ -2,13 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme, type Palette } from '@/shell/theme';
 import { sameRowItem, type OrderItem } from './rowItems';
-import { rowBase } from './rowStyles';
+import { tradeRowBase } from './rowStyles';
 import { orderStatusLook } from './rowTexts';
+import { TradeHeadline } from './TradeHeadline';
 
 function makeRowStyles(colors: Palette) {
   return {
-    ...rowBase(colors),
-    ...StyleSheet.create({ buy: { color: colors.primary }, sell: { color: colors.sell }, status: { fontSize: 12, fontWeight: '700' } }),
+    ...tradeRowBase(colors),
+    ...StyleSheet.create({ status: { fontSize: 12, fontWeight: '700' } }),
   };
 }
 
@@ -19,14 +20,7 @@ export const OrderRow = memo(
     const status = orderStatusLook(item.status, colors);
     return (
       <View testID={`order-row-${item.id}`} style={styles.row}>
-        <View style={styles.line}>
-          <Text style={styles.plain}>
-            <Text style={styles.symbol}>{item.symbol}</Text>
-            {', '}
-            <Text style={item.side === 'buy' ? styles.buy : styles.sell}>{`${item.side} ${item.volume}`}</Text>
-          </Text>
-          <Text style={styles.muted}>{`${item.date} ${item.time}`}</Text>
-        </View>
+        <TradeHeadline item={item} styles={styles} />
         <View style={styles.line}>
           <Text style={styles.secondary}>{`Price: ${item.executionPrice}`}</Text>
           <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>

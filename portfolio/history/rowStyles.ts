@@ -19,3 +19,10 @@ export function rowBase(colors: Palette) {
     mono: { fontFamily: 'monospace' },
   });
 }
+
+/** The parts of a row for one trade, whose side is drawn in its colour. */
+export function tradeRowBase(colors: Palette) {
+  return { ...rowBase(colors), ...StyleSheet.create({ buy: { color: colors.primary }, sell: { color: colors.sell } }) };
+}
+
+export type TradeRowStyles = ReturnType<typeof tradeRowBase>;
