@@ -1,10 +1,9 @@
-import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { isListeningToNetwork, reportNetworkState } from '@/jest/platform/netInfo';
-import { localTradingServerForFile } from '@/jest/localTradingServer';
+import { AppProviders, localTradingServerForFile } from '@/jest/localTradingServer';
 import * as rpc from '@/shell/rpc';
 import { QuotesScreen } from './QuotesScreen';
 
@@ -14,10 +13,6 @@ beforeEach(() => {
   onlineManager.setOnline(true);
 });
 afterEach(() => jest.useRealTimers());
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={rpc.queryClient}>{children}</QueryClientProvider>;
-}
 
 function renderQuotes() {
   return renderRouter(
@@ -29,7 +24,7 @@ function renderQuotes() {
       '(drawer)/(tabs)/properties': () => <Text>properties screen</Text>,
       elsewhere: () => <Text>another screen</Text>,
     },
-    { initialUrl: '/quotes', wrapper },
+    { initialUrl: '/quotes', wrapper: AppProviders },
   );
 }
 

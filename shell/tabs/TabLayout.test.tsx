@@ -1,11 +1,10 @@
-import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { Drawer, useDrawerStatus } from 'expo-router/drawer';
-import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dismissDatePicker, openDatePicker, pickDate } from '@/jest/platform/datePicker';
-import { localTradingServerForFile } from '@/jest/localTradingServer';
+import { AppProviders, localTradingServerForFile } from '@/jest/localTradingServer';
 import * as rpc from '@/shell/rpc';
 import { colorPalettes } from '@/shell/theme';
 import { TabLayout } from './TabLayout';
@@ -16,10 +15,6 @@ beforeEach(() => {
   onlineManager.setOnline(true);
 });
 afterEach(() => jest.useRealTimers());
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={rpc.queryClient}>{children}</QueryClientProvider>;
-}
 
 function DrawerProbe() {
   return <Text>{`drawer ${useDrawerStatus()}`}</Text>;
@@ -55,7 +50,7 @@ function renderTabs(initialUrl = '/quotes') {
       'broker/index': () => <Text>broker search</Text>,
       '(drawer)/password/index': () => <Text>password change</Text>,
     },
-    { initialUrl, wrapper },
+    { initialUrl, wrapper: AppProviders },
   );
 }
 
