@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 import type { Position } from '@/contract';
-import { keepEqualParts } from '@/market/quotes';
 import { useLatest } from '@/shell/hooks';
-import { rpcQuery } from '@/shell/rpc';
+import { keepEqualParts, rpcQuery } from '@/shell/rpc';
 import { mapPosition, updateSelection, type ChartPosition, type CloseSheetRecord } from './chartPositions';
 import {
   claimsDrag,

@@ -1,2 +1,1 @@
 export { displaySymbol, readNumber } from './quoteText';
-export { keepEqualParts } from './keepEqualParts';

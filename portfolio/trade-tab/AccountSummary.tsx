@@ -1,23 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { Text, View } from 'react-native';
-import { Decimal, type AccountState } from '@/contract';
-import { keepEqualParts } from '@/market/quotes';
-import { rpcQuery } from '@/shell/rpc';
+import type { AccountState } from '@/contract';
+import { useAccountState } from '@/shell/account-state';
 import { useTheme } from '@/shell/theme';
 import { formatAmount } from '@/shell/widgets';
 import { tradeTabStyles, type TradeTabStyles } from './tradeTabStyles';
 
 export const POLL_INTERVAL_MS = 5_000;
-
-const ZERO_STATE: AccountState = {
-  balance: new Decimal(0),
-  equity: new Decimal(0),
-  marginUsed: new Decimal(0),
-  freeMargin: new Decimal(0),
-  unrealizedPnl: new Decimal(0),
-  marginLevel: new Decimal(0),
-};
 
 const SUMMARY_ROWS: readonly { label: string; field: keyof AccountState; decimals: number; suffix?: string }[] = [
   { label: 'Balance:', field: 'balance', decimals: 4 },
@@ -44,14 +33,7 @@ export function AccountSummary() {
   const { colors } = useTheme();
   const styles = tradeTabStyles(colors);
   const isFocused = useIsFocused();
-  const { data } = useQuery(
-    rpcQuery.user.getAccountState.queryOptions({
-      initialData: ZERO_STATE,
-      refetchInterval: isFocused ? POLL_INTERVAL_MS : false,
-      refetchOnWindowFocus: false,
-      structuralSharing: keepEqualParts,
-    }),
-  );
+  const { data } = useAccountState({ polling: isFocused });
   console.log('AccountSummary data:', data);
 
   return (

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Decimal, type AccountState } from '@/contract';
-import { keepEqualParts } from '@/market/quotes';
-import { rpcQuery } from '@/shell/rpc';
+import { keepEqualParts, rpcQuery } from '@/shell/rpc';
 
 const ACCOUNT_STATE_POLL_MS = 5_000;
 

@@ -6,6 +6,7 @@ import { createRpcClient } from './rpcClient';
 import { getServerUrl } from './serverUrl';
 
 export { getServerUrl };
+export { keepEqualParts } from './keepEqualParts';
 export type { MutationMeta } from './queryClient';
 /** A failed call as the app reads it: `status`, `message`, `code`, `data`, and `defined` for a declared error. */
 export type RpcError = ORPCError<string, unknown>;
