@@ -7,7 +7,7 @@ import { addAccount, setActiveAccount, type StoredAccount } from '@/shell/accoun
 import { socket as feedSocket } from '@/shell/feed';
 import { client, getServerUrl, queryClient } from '@/shell/rpc';
 import { ThemeProvider } from '@/shell/theme';
-import { closeAtEnd, DEMO_PASSWORD, startTestServer, wallClock, type FetchInterceptor, type TestServer, type TestServerOptions } from '@/test-support';
+import { closeAtEnd, DEMO_PASSWORD, nodeGlobals, startTestServer, wallClock, type FetchInterceptor, type TestServer, type TestServerOptions } from '@/test-support';
 import { resetSecureStore } from './platform/secureStore';
 import { restoreNodeFetch } from './realFetch';
 
@@ -137,4 +137,22 @@ export function AppProviders({ children }: { children: ReactNode }) {
       <ThemeProvider>{children}</ThemeProvider>
     </QueryClientProvider>
   );
+}
+
+/**
+ * Waits in real time until `answered()` counts `count` polls, then lets the screen take the last answer in. The
+ * fake clock moves by single milliseconds only, so no further poll falls due meanwhile.
+ */
+export async function waitForPolls(answered: () => number, count: number, what: string): Promise<void> {
+  const deadline = nodeGlobals.Date.now() + 15_000;
+  const step = () =>
+    act(async () => {
+      jest.advanceTimersByTime(1);
+      await realSleep(5);
+    });
+  while (answered() < count) {
+    if (nodeGlobals.Date.now() > deadline) throw new Error(`Only ${answered()} of ${count} ${what} polls were answered`);
+    await step();
+  }
+  for (let i = 0; i < 20; i += 1) await step();
 }

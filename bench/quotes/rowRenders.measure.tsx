@@ -1,9 +1,8 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { setTimeout as realSleep } from 'node:timers/promises';
 import { ScrollView } from 'react-native';
 import { Decimal, type Quote } from '@/contract';
-import { AppProviders, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
-import { nodeGlobals, rpcAnswer, testPosition, testQuote } from '@/test-support';
+import { AppProviders, startLocalTradingServer, waitForPolls, type LocalTradingServer } from '@/jest/localTradingServer';
+import { rpcAnswer, testPosition, testQuote } from '@/test-support';
 
 const QUOTE_COUNT = 200;
 const CHANGED_PER_POLL = 10;
@@ -56,23 +55,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/**
- * Waits in real time until `count` quote polls have been answered, then lets the list take the answer in. The
- * fake clock moves by single milliseconds only, so no further poll falls due.
- */
-async function answered(count: number): Promise<void> {
-  const deadline = nodeGlobals.Date.now() + 15_000;
-  const step = () =>
-    act(async () => {
-      jest.advanceTimersByTime(1);
-      await realSleep(5);
-    });
-  while (polls < count) {
-    if (nodeGlobals.Date.now() > deadline) throw new Error(`Only ${polls} of ${count} quote polls were answered`);
-    await step();
-  }
-  for (let i = 0; i < 20; i += 1) await step();
-}
+const answered = (count: number) => waitForPolls(() => polls, count, 'quote');
 
 it('counts the row renders of one poll', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

@@ -1,8 +1,7 @@
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import { setTimeout as realSleep } from 'node:timers/promises';
 import { Decimal, type Position } from '@/contract';
-import { AppProviders, startLocalTradingServer, type LocalTradingServer } from '@/jest/localTradingServer';
-import { nodeGlobals, rpcAnswer, testPosition } from '@/test-support';
+import { AppProviders, startLocalTradingServer, waitForPolls, type LocalTradingServer } from '@/jest/localTradingServer';
+import { rpcAnswer, testPosition } from '@/test-support';
 
 const POSITION_COUNT = 100;
 const CHANGED_PER_POLL = 5;
@@ -58,23 +57,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/**
- * Waits in real time until `count` position polls have been answered, then lets the list take the answer in.
- * The fake clock moves by single milliseconds only, so no further poll falls due.
- */
-async function answered(count: number): Promise<void> {
-  const deadline = nodeGlobals.Date.now() + 15_000;
-  const step = () =>
-    act(async () => {
-      jest.advanceTimersByTime(1);
-      await realSleep(5);
-    });
-  while (polls < count) {
-    if (nodeGlobals.Date.now() > deadline) throw new Error(`Only ${polls} of ${count} position polls were answered`);
-    await step();
-  }
-  for (let i = 0; i < 20; i += 1) await step();
-}
+const answered = (count: number) => waitForPolls(() => polls, count, 'position');
 
 it('counts the row renders of one poll', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
