@@ -52,6 +52,9 @@ async function signedInClient(server: TestServer) {
  */
 async function refreshBurstBench(): Promise<void> {
   const server = await startTestServer({ accessTokenTtlSeconds: ACCESS_TOKEN_TTL_SECONDS, feedIntervalMs: 60_000 });
+  // The server writes a line for every refused request: 50 a burst would bury the figures.
+  const serverWarn = console.warn;
+  console.warn = () => {};
   try {
     const { listPositions } = await signedInClient(server);
     const concurrent = () => Promise.all(Array.from({ length: CONCURRENT_401S }, listPositions));
@@ -77,6 +80,7 @@ async function refreshBurstBench(): Promise<void> {
       `  burst ${burst.toFixed(2)} ms vs ${CONCURRENT_401S} concurrent plain requests ${plain.toFixed(2)} ms: ${(burst / plain).toFixed(2)}x (goal: at most 2.5x)`,
     );
   } finally {
+    console.warn = serverWarn;
     await server.close();
   }
 }
