@@ -6,8 +6,6 @@ import { useTheme } from '@/shell/theme';
 import { formatAmount } from '@/shell/widgets';
 import { tradeTabStyles, type TradeTabStyles } from './tradeTabStyles';
 
-export const POLL_INTERVAL_MS = 5_000;
-
 const SUMMARY_ROWS: readonly { label: string; field: keyof AccountState; decimals: number; suffix?: string }[] = [
   { label: 'Balance:', field: 'balance', decimals: 4 },
   { label: 'Equity:', field: 'equity', decimals: 4 },

@@ -7,10 +7,12 @@ import { keepEqualParts, rpcQuery } from '@/shell/rpc';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
 import { GuestAccessView, ScreenWrapper } from '@/shell/widgets';
-import { AccountSummary, POLL_INTERVAL_MS } from './AccountSummary';
+import { AccountSummary } from './AccountSummary';
 import { PositionItem } from './PositionItem';
 import { TradeActions } from './TradeActions';
 import { tradeTabStyles } from './tradeTabStyles';
+
+const POLL_INTERVAL_MS = 5_000;
 
 const POSITIONS_INPUT = { page: 1, limit: 20, open: true };
 
