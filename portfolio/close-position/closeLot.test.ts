@@ -10,6 +10,7 @@ describe('the close lot', () => {
     ['0.10', 0.01, 1, '0.11'],
     ['0.70', -0.1, 1, '0.60'],
     ['abc', 0.1, 1, '0.11'],
+    ['0,5', 0.1, 1, '0.60'],
   ])('%s stepped by %d on a %d lot position reads %s', (lot, delta, total, next) => {
     expect(adjustCloseLot(lot, delta, total)).toBe(next);
   });
@@ -21,6 +22,7 @@ describe('the close lot', () => {
     ['0', 1, 0.01],
     ['', 1, 0.01],
     ['0.3x', 1, 0.3],
+    ['0,5', 1, 0.5],
   ])('sends %s of a %d lot position as %d', (lot, total, selected) => {
     expect(selectedVolume(lot, total)).toBe(selected);
   });

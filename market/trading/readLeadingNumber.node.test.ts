@@ -14,12 +14,18 @@ describe('readLeadingNumber', () => {
     ['2.5e-1lots', 0.25],
     ['0', 0],
     ['007', 7],
-    ['1,5', 1],
+    ['1,5', 1.5],
+    ['0,5', 0.5],
+    ['0,03', 0.03],
+    [',5', 0.5],
+    ['1,5,2', 1.5],
+    ['1.5,2', 1.5],
+    ['2,5e-1', 0.25],
   ])('reads %p as %p', (text, value) => {
     expect(readLeadingNumber(text)).toBe(value);
   });
 
-  it.each(['', '   ', 'abc', '-', '.', '+.', 'e5', 'lot 1', 'Infinity', '1e999', null, undefined])(
+  it.each(['', '   ', 'abc', '-', '.', '+.', 'e5', ',', '-,', 'lot 1', 'Infinity', '1e999', null, undefined])(
     'reads %p as no number',
     (text) => {
       expect(readLeadingNumber(text)).toBeNull();
