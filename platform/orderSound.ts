@@ -1,9 +1,30 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 const orderSoundAsset = require('@/assets/sound/order-sound.mp3');
 
 // A load that never reports back counts as failed, so an order's feedback is not held up for long.
 const LOAD_TIMEOUT_MS = 3_000;
+
+// The chime is a short cue: it lowers the user's music for a moment instead of taking the audio focus from it,
+// stops with the app, and stays quiet while the ringer is set to silent or vibrate, as notification sounds do.
+const ORDER_SOUND_MODE = {
+  interruptionMode: 'duckOthers',
+  shouldPlayInBackground: false,
+  playsInSilentMode: false,
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+} as const;
+
+// Set once for the process; a failed attempt is forgotten so the next load tries again.
+let audioModeSet: Promise<void> | null = null;
+
+function setOrderSoundMode(): Promise<void> {
+  audioModeSet ??= setAudioModeAsync(ORDER_SOUND_MODE).catch((error: unknown) => {
+    audioModeSet = null;
+    throw error;
+  });
+  return audioModeSet;
+}
 
 export type OrderSound = {
   play(): Promise<void>;
@@ -30,6 +51,7 @@ function waitUntilLoaded(player: AudioPlayer): Promise<void> {
 }
 
 export async function loadOrderSound(): Promise<OrderSound> {
+  await setOrderSoundMode();
   const player = createAudioPlayer(orderSoundAsset);
   try {
     await waitUntilLoaded(player);
