@@ -120,6 +120,19 @@ describe('the accounts screen', () => {
     expect(revoked).toEqual([]);
   });
 
+  it("switches nothing on a press of a card's QR-code icon", async () => {
+    await store([accountA, accountB, accountC], accountB.userId);
+    renderAccounts();
+    await showsCardOf('Sam Whitaker', ['10001', '10003']);
+    await cacheProbe();
+
+    fireEvent.press(screen.getByTestId('qr-code-10003'));
+    // Read through the store's own queue, behind any step a switch would have started.
+    expect((await getActiveAccount())?.userId).toBe(accountB.userId);
+    await showsCardOf('Sam Whitaker', ['10001', '10003']);
+    expect(probeFetches).toBe(1);
+  });
+
   it('logs out C from A, B (active) and C: A becomes active and the list shows B', async () => {
     await store([accountA, accountB, accountC], accountB.userId);
     renderAccounts();

@@ -27,6 +27,8 @@ export function AccountSwitcher() {
   );
 }
 
+const ignorePress = () => {};
+
 type SwitcherCardProps = { account: StoredAccount; onSwitch: () => void; onLogout: () => void };
 
 function SwitcherCard({ account, onSwitch, onLogout }: SwitcherCardProps) {
@@ -50,7 +52,10 @@ function SwitcherCard({ account, onSwitch, onLogout }: SwitcherCardProps) {
         </View>
       </View>
       <View style={styles.footer}>
-        <MaterialCommunityIcons name="qrcode" size={22} color={colors.textSecondary} />
+        {/* The icon has no action, yet it takes its press: a press on it must not reach the card and switch. */}
+        <Pressable testID={`qr-code-${account.loginId}`} hitSlop={8} onPress={ignorePress}>
+          <MaterialCommunityIcons name="qrcode" size={22} color={colors.textSecondary} />
+        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`Log out ${account.loginId}`} hitSlop={8} onPress={onLogout}>
           <MaterialCommunityIcons name="logout" size={22} color={colors.sell} />
         </Pressable>
