@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import {
   chartPageDocument,
   chartPageMessages,
@@ -255,6 +256,9 @@ describe('ChartScreen', () => {
     // Anchor (100, 200) on the 750 × 1334 test window: left max(10, 100 − 125), top 200 + 60 − 125.
     expect(within(menu).getByTestId('radial-ring')).toHaveStyle({ left: 10, top: 135 });
     expect(within(menu).getByTestId('radial-item-M1')).toBeSelected();
+    // One dim of black at 40 percent: the backdrop's, with no second one stacked under it by the menu's frame.
+    expect(StyleSheet.flatten(menu.props.style).backgroundColor).toBeUndefined();
+    expect(within(menu).getByTestId('radial-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.4)' });
 
     clearChartPageMessages();
     await tap('radial-item-W1');

@@ -1,4 +1,4 @@
-import { Animated, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 import type { ChartStyles } from './makeStyles';
 import { RADIAL_ITEMS, radialItemBox, type RadialItem, type RadialTool } from './radialItems';
@@ -104,7 +104,8 @@ export function RadialSelector({
 }: RadialSelectorProps) {
   if (!visible) return null;
   return (
-    <View style={styles.overlayClose} testID="radial-menu">
+    // Only the backdrop dims: the frame around it stays clear, or the two would stack to a darker shade.
+    <View style={StyleSheet.absoluteFill} testID="radial-menu">
       <Pressable style={styles.overlayClose} onPress={onClose} testID="radial-backdrop" />
       <Animated.View
         style={[styles.radialContainer, { left: radialLeft, top: radialTop, transform: [{ scale: radialScale }] }]}
