@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Tabs, type BottomTabHeaderProps } from 'expo-router/js-tabs';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { View, type ColorValue } from 'react-native';
