@@ -8,6 +8,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'test-output/*', 'market/chart/page/generated/*', 'coverage/*', '.expo/*'],
   },
   {
+    // The barrel pulls every icon font family into the app's assets; each family has its own module.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the family's own module, e.g. '@expo/vector-icons/Ionicons'." }] },
+      ],
+    },
+  },
+  {
     // Scripts and configs that Node runs directly.
     files: ['**/*.mjs', '**/*.config.js', 'jest/**/*.js', 'scripts/**/*.js', 'scripts/**/*.cjs'],
     languageOptions: {
