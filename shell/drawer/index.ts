@@ -1,2 +1,3 @@
 export { Layout } from './Layout';
+export { logOutEveryAccount } from './logOut';
 export { useLogOut } from './useLogOut';

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
@@ -6,7 +7,8 @@ import { failNextSecureStoreCall } from '@/jest/platform/secureStore';
 import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { getItem, setItem } from '@/platform/secureStore';
 import { addAccount, getAccounts, setActiveAccount, type StoredAccount } from '@/shell/accounts';
-import { queryClient } from '@/shell/rpc';
+import { queryClient, rpcQuery } from '@/shell/rpc';
+import { logOutEveryAccount } from './index';
 import { useLogOut } from './useLogOut';
 
 const server = localTradingServerForFile();
@@ -32,6 +34,8 @@ beforeEach(async () => {
 
 function LogOutProbe() {
   const logOut = useLogOut();
+  // A query on screen, which the reset of the log-out asks again.
+  useQuery(rpcQuery.user.getAccountState.queryOptions({ input: {} }));
   return (
     <Pressable onPress={() => void logOut().then(() => (finished += 1))}>
       <Text>log out</Text>
@@ -148,5 +152,40 @@ describe('the log-out of the active account', () => {
     expect(revoked).toEqual([]);
     expect(await getAccounts()).toEqual([accountA, accountB]);
     error.mockRestore();
+  });
+
+  it('with the only account, reaches the broker search at once while the server has not answered the queries it asks again', async () => {
+    await store([accountA], accountA.userId);
+    const app = renderProbe();
+    await waitForApp(() => expect(server.requests.some((url) => url.pathname === '/rpc/user/getAccountState')).toBe(true));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.intercept((path, _request, forward) => (path === '/rpc/user/getAccountState' ? held.then(forward) : undefined));
+    const asked = server.requests.length;
+    await logOut();
+
+    expect(app.getPathname()).toBe('/broker');
+    expect(server.requests.slice(asked).map((url) => url.pathname)).toContain('/rpc/user/getAccountState');
+    release();
+  });
+});
+
+describe('the log-out of every account', () => {
+  it('after the log-out already running, revokes and removes every account, leaves none active and stays on the screen', async () => {
+    await store([accountA, accountB, accountC], accountA.userId);
+    const app = renderProbe();
+    const cached = cacheProbe();
+    fireEvent.press(screen.getByText('log out'));
+    let everyDone = false;
+    void logOutEveryAccount().then(() => (everyDone = true));
+    await waitForApp(() => expect(everyDone).toBe(true));
+
+    expect(finished).toBe(1);
+    expect(revoked[0]).toBe(accountA.refreshToken);
+    expect([...revoked].sort()).toEqual([accountA, accountB, accountC].map((account) => account.refreshToken).sort());
+    expect(await getAccounts()).toEqual([]);
+    expect(await getItem('active_account_id')).toBeNull();
+    expect(cached()).toBeUndefined();
+    expect(app.getPathname()).toBe('/quotes');
   });
 });

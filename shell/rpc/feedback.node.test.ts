@@ -88,6 +88,24 @@ describe('a failed query', () => {
   });
 });
 
+describe('retries of a failed query', () => {
+  const listPositions = () =>
+    rpc.queryClient
+      .fetchQuery({ ...rpc.rpcQuery.position.list.queryOptions({ input: { page: 1, limit: 100, open: true } }), retryDelay: 0 })
+      .catch(() => undefined);
+
+  it.each([
+    ['a 401 once: the RPC client has already tried the refresh', null, [401]],
+    ['a server fault three times more', () => rpcAnswer({ defined: false, code: 'INTERNAL_SERVER_ERROR', status: 500, message: 'Down' }, 500), [500, 500, 500, 500]],
+  ])('asks %s', async (_case, answer, statuses) => {
+    if (answer) server.intercept((path) => (path === '/rpc/position/list' ? answer() : undefined));
+    else resetSecureStore();
+    server.served.length = 0;
+    await listPositions();
+    expect(server.served.map((served) => served.status)).toEqual(statuses);
+  });
+});
+
 describe('a successful mutation', () => {
   it.each<[string, MutationMeta | undefined, unknown, string[]]>([
     ['shows its success message', { successMessage: 'Password changed' }, { message: 'ignored' }, ['Password changed']],

@@ -59,8 +59,14 @@ export function mutationSuccessMessage(data: unknown, meta: MutationMeta | undef
 }
 
 /** The one server-state cache, whose global callbacks turn failures and finished mutations into messages. */
+/** Failed queries are tried three times more, except a 401: the RPC client has already tried the refresh. */
+export function retryQuery(failureCount: number, error: unknown): boolean {
+  return statusOf(error) !== 401 && failureCount < 3;
+}
+
 export function createQueryClient(showMessage: (text: string) => void): QueryClient {
   const queryClient: QueryClient = new QueryClient({
+    defaultOptions: { queries: { retry: retryQuery } },
     queryCache: new QueryCache({
       onError: (error) => {
         const status = statusOf(error);
