@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { Drawer, useDrawerStatus } from 'expo-router/drawer';
 import { Pressable, Text, View } from 'react-native';
 import { dismissDatePicker, openDatePicker, pickDate } from '@/jest/platform/datePicker';
@@ -249,6 +249,25 @@ describe('the trade header', () => {
     await act(async () => jest.advanceTimersByTime(15_000));
     expect(fetches).toEqual([]);
     stop();
+  });
+});
+
+describe('the back action', () => {
+  it('returns through the tabs in the order they were visited', async () => {
+    await server.signIn('10001');
+    const app = renderTabs();
+    await sessionLoaded();
+    await waitFor(() => expect(tabBar()).toContain('trade'));
+    fireEvent.press(screen.getByText('trade'));
+    await waitFor(() => expect(screen.getByText('trade screen')).toBeTruthy());
+    // As a row of the trade tab opens the chart of its position.
+    act(() => router.push('/charts?s=EUR%2FUSD&pairID=1'));
+    await waitFor(() => expect(app.getPathname()).toBe('/charts'));
+
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/trade'));
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/quotes'));
   });
 });
 

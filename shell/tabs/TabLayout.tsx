@@ -76,6 +76,8 @@ export function TabLayout() {
     <ScreenWrapper>
       <Tabs
         initialRouteName="quotes"
+        // Back returns to the tab the user came from, e.g. from a chart opened on the trade tab back to it.
+        backBehavior="history"
         screenOptions={{
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.textSecondary,
