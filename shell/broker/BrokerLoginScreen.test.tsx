@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { resetAlerts, shownAlerts } from '@/jest/platform/nativeAlert';
@@ -82,6 +83,23 @@ describe('the broker login', () => {
     expect(account!.userId).not.toBe('temp_login');
     expect(await getItem('active_account_id')).toBe(account!.userId);
     expect((await client.auth.getSession())?.user.loginId).toBe('10001');
+  });
+
+  it('leaves no sign-in screen below the tabs to go back to', async () => {
+    const app = renderRouter(
+      {
+        'broker/index': () => <Text>broker search</Text>,
+        '(auth)/_layout': PublicLayout,
+        '(auth)/broker-login-screen': BrokerLoginScreen,
+        '(drawer)/(tabs)/quotes': QuotesStandIn,
+      },
+      { initialUrl: '/broker', wrapper: AppProviders },
+    );
+    act(() => router.push('/broker-login-screen?brokerId=aldermoor-capital'));
+    await signInWith('10001', DEMO_PASSWORD);
+    await waitForApp(() => screen.getByText('quotes tab'));
+    expect(app.getPathname()).toBe('/quotes');
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('drops what the cache held from before the sign-in, so no screen shows the earlier account', async () => {

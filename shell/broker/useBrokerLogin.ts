@@ -35,6 +35,8 @@ export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
             await setActiveAccount(user.id);
             signedIn = true;
             await queryClient.resetQueries();
+            // The broker search and this screen would otherwise stay below the tabs for back to return to.
+            if (router.canDismiss()) router.dismissAll();
             router.replace(QUOTES);
             return;
           }
