@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The one test command: lint, type check, every Jest project, the Android bundle, the web build and the browser tests.
+# The one test command: lint, type check, every Jest project, the Android native project, the Android bundle, the web
+# build and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,6 +22,9 @@ npx tsc --noEmit
 
 echo "== unit and screen tests"
 npx jest --ci --selectProjects app node --json --outputFile "$results/units.json"
+
+echo "== Android native project"
+node scripts/check-android-project.mjs
 
 echo "== Android bundle"
 npx expo export --platform android --output-dir dist/android > test-output/export-android.log 2>&1 || { tail -40 test-output/export-android.log; exit 1; }
