@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimitSettings } from './auth/attempts';
+import { hashGate } from './auth/hashGate';
 import { IN_MEMORY, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
 import { attachFeed, type Feed } from './feed/feed';
@@ -9,6 +11,8 @@ import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_FEED_INTERVAL_MS,
+  DEFAULT_PASSWORD_HASH_QUEUE,
+  DEFAULT_PASSWORD_HASHES_AT_ONCE,
   DEFAULT_PORT,
   type ServerDeps,
 } from './deps';
@@ -32,6 +36,11 @@ export interface TradingServerOptions {
   webAppServerUrl?: string;
   /** Wall clock in milliseconds; prices, token expiry and record times all read it. */
   now?: () => number;
+  /** Failed password tries allowed per login ID, client address and account within the window. */
+  attemptLimits?: Partial<AttemptLimitSettings>;
+  passwordHashesAtOnce?: number;
+  /** Hashes that may wait for a turn; one more is refused at once. */
+  passwordHashQueue?: number;
 }
 
 export interface TradingServer {
@@ -65,8 +74,17 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
     now,
     tokenSecret: options.tokenSecret ?? randomBytes(32).toString('base64url'),
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+    passwordHashes: hashGate(
+      options.passwordHashesAtOnce ?? DEFAULT_PASSWORD_HASHES_AT_ONCE,
+      options.passwordHashQueue ?? DEFAULT_PASSWORD_HASH_QUEUE,
+    ),
   };
-  const app = await createHttpServer({ deps, webRoot: options.webRoot, webAppServerUrl: options.webAppServerUrl });
+  const app = await createHttpServer({
+    deps,
+    webRoot: options.webRoot,
+    webAppServerUrl: options.webAppServerUrl,
+    attemptLimits: { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
+  });
   await app.ready();
   const httpServer = app.server;
   const feed = attachFeed(httpServer, market);

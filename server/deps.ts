@@ -1,3 +1,4 @@
+import type { HashGate } from './auth/hashGate';
 import type { Db } from './db/database';
 import type { Market } from './prices/market';
 
@@ -6,6 +7,9 @@ export const DEFAULT_PORT = 4000;
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
 export const DEFAULT_FEED_INTERVAL_MS = 1000;
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-1';
+// A hash takes one of the thread pool's four threads: two stay free for compression and files.
+export const DEFAULT_PASSWORD_HASHES_AT_ONCE = 2;
+export const DEFAULT_PASSWORD_HASH_QUEUE = 16;
 
 /** What the procedures, the HTTP layer and the trading code share: one per running server. */
 export interface ServerDeps {
@@ -15,4 +19,6 @@ export interface ServerDeps {
   now: () => number;
   tokenSecret: string;
   accessTokenTtlSeconds: number;
+  /** Every password hash and check of a request runs through it. */
+  passwordHashes: HashGate;
 }

@@ -119,6 +119,11 @@ export const MIGRATIONS: readonly Migration[] = [
     // rounded figure in realized_pnl is all there is.
     sql: 'ALTER TABLE positions ADD COLUMN realized_pnl_exact TEXT',
   },
+  {
+    version: 3,
+    // Every authenticated call asks whether its token's family still has a live refresh token: one probe here.
+    sql: 'CREATE INDEX refresh_tokens_live ON refresh_tokens (family_id) WHERE revoked_at IS NULL',
+  },
 ];
 
 export function migrate(db: Database, migrations: readonly Migration[] = MIGRATIONS): number[] {

@@ -5,6 +5,8 @@ import { brokerIdOfLogoPath, logoSvg } from '../logos';
 import type { ServerDeps } from '../deps';
 import { createRpcHandler } from '../procedures/router';
 import { findBrokerLogo } from '../db/brokers';
+import type { AttemptLimitSettings } from '../auth/attempts';
+import { passwordAttemptLimits } from './attemptLimits';
 import { candleAnswers } from './candleAnswers';
 import { clientErrorBody, errorBody } from './errorBody';
 import { isLoopbackOrigin } from './origins';
@@ -34,10 +36,11 @@ export interface HttpServerOptions {
   webRoot: string | undefined;
   /** The server address built into the web app, allowed to its page besides this server's own. */
   webAppServerUrl?: string;
+  attemptLimits: AttemptLimitSettings;
 }
 
 /** The procedures, the token refresh, the broker logos and the web app; the live feed attaches to its server. */
-export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpServerOptions): Promise<FastifyInstance> {
+export async function createHttpServer({ deps, webRoot, webAppServerUrl, attemptLimits }: HttpServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: RPC_BODY_LIMIT_BYTES, return503OnClosing: false });
 
   // One line per refused request, path and status only: never the query, the body or a parser's message.
@@ -68,6 +71,7 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], syncThreshold: 0 });
 
   const rpcHandler = createRpcHandler(deps);
+  const passwordAttempts = await passwordAttemptLimits(app, attemptLimits);
   const candleAnswer = candleAnswers(deps.market);
   await app.register(async (rpc) => {
     // Bodies are read here, under the route's cap, and never by the procedures' own reader, which has none.
@@ -85,7 +89,11 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl }: HttpS
         if (candles !== undefined) return reply.type('application/json').send(candles);
         const { matched } = await rpcHandler.handle(request, reply, {
           prefix: RPC_PREFIX,
-          context: { authorization: request.headers.authorization },
+          context: {
+            authorization: request.headers.authorization,
+            attempts: passwordAttempts(request),
+            retryAfter: (seconds) => reply.header('Retry-After', String(seconds)),
+          },
         });
         if (!matched) return reply.code(404).send(clientErrorBody(404));
       },

@@ -6,7 +6,7 @@ import { unauthorized } from '../errors';
 import { findUserByLogin } from '../db/users';
 import { sessionUserOf } from '../trading/accounts';
 import type { ServerDeps } from '../deps';
-import { readBearer, type Builders } from './builder';
+import { HASHING_BUSY, readBearer, tooManyTries, waitOf, type Builders } from './builder';
 
 export const INVALID_CREDENTIALS = 'Invalid login ID or password';
 
@@ -24,12 +24,24 @@ export function authProcedures({ base }: Builders, deps: ServerDeps) {
       if (bearer.kind === 'refused') throw unauthorized(bearer.message);
       return { user: sessionUserOf(deps.db, bearer.user) };
     }),
-    login: base.auth.login.handler(async ({ input }) => {
+    // An unknown login ID is counted, refused and hashed like a known one: neither the limits nor the timing tell
+    // which IDs exist.
+    login: base.auth.login.handler(async ({ context, input }) => {
+      const attempt = await context.attempts.signIn(input.loginId);
+      if (attempt.refused) {
+        throw tooManyTries(context, attempt.retryAfterSeconds, `Too many failed sign-in attempts. Try again ${waitOf(attempt.retryAfterSeconds)}.`);
+      }
       const user = findUserByLogin(deps.db, input.loginId);
-      const valid = await verifySignIn(input.password, user?.password_hash);
+      const verifying = deps.passwordHashes.run(() => verifySignIn(input.password, user?.password_hash));
+      if (!verifying) {
+        await attempt.giveBack();
+        throw tooManyTries(context, 1, HASHING_BUSY);
+      }
+      const valid = await verifying;
       // Not 401: the app answers 401 by refreshing the active account, which a failed sign-in of another
       // account must not touch.
       if (!user || !valid) throw new ORPCError('INVALID_CREDENTIALS', { status: 400, message: INVALID_CREDENTIALS });
+      await attempt.giveBack();
       const familyId = newFamilyId();
       const refreshToken = deps.db.transaction(() => issueRefreshToken(deps.db, user.id, familyId, deps.now()))();
       return { accessToken: await accessTokenFor(deps, user.id, familyId), refreshToken };
