@@ -1,9 +1,19 @@
-import type { DeviceAuthOptions, DeviceAuthResult } from '@/platform/deviceAuth';
+import type { DeviceAuthFailure, DeviceAuthOptions, DeviceAuthResult } from '@/platform/deviceAuth';
 
-export type { DeviceAuthOptions, DeviceAuthResult } from '@/platform/deviceAuth';
+export type { DeviceAuthFailure, DeviceAuthOptions, DeviceAuthResult } from '@/platform/deviceAuth';
 
-/** How the next prompts end: passed, refused or cancelled by the user, a thrown error, or held until `answerPrompt`. */
-export type PromptOutcome = 'success' | 'failure' | 'cancel' | 'error' | 'wait';
+/**
+ * How the next prompts end: passed, refused or cancelled by the user, impossible for want of a screen lock, locked
+ * out after too many attempts, a thrown error, or held until `answerPrompt`.
+ */
+export type PromptOutcome = 'success' | 'failure' | 'cancel' | 'noScreenLock' | 'lockout' | 'error' | 'wait';
+
+const failures: Record<Exclude<PromptOutcome, 'success' | 'error' | 'wait'>, DeviceAuthFailure> = {
+  failure: 'refused',
+  cancel: 'refused',
+  noScreenLock: 'noScreenLock',
+  lockout: 'lockout',
+};
 
 type Device = { hardware: boolean; enrolled: boolean; outcome: PromptOutcome };
 
@@ -14,7 +24,8 @@ let waiting: ((outcome: Exclude<PromptOutcome, 'wait'>) => void)[] = [];
 
 function settle(outcome: Exclude<PromptOutcome, 'wait'>): Promise<DeviceAuthResult> {
   if (outcome === 'error') return Promise.reject(new Error('Authentication is not available'));
-  return Promise.resolve({ success: outcome === 'success' });
+  if (outcome === 'success') return Promise.resolve({ success: true });
+  return Promise.resolve({ success: false, failure: failures[outcome] });
 }
 
 export async function hasBiometricHardware(): Promise<boolean> {

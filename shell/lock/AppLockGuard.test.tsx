@@ -124,4 +124,36 @@ describe('the app lock', () => {
     await contentShown();
     expect(shownPrompts()).toHaveLength(1);
   });
+
+  it("asks nothing more for the prompt's own trip through the background, and asks again after a real one", async () => {
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    setDeviceAuth({ outcome: 'wait' });
+    renderGuard();
+    await waitFor(() => expect(shownPrompts()).toHaveLength(1));
+
+    // The passcode screen of older Android: away while the prompt is open, answered, and back.
+    await moveTo('background');
+    await act(async () => answerPrompt('success'));
+    await moveTo('active');
+    await contentShown();
+    expect(shownPrompts()).toHaveLength(1);
+
+    await moveTo('background');
+    await moveTo('active');
+    await waitFor(() => expect(shownPrompts()).toHaveLength(2));
+    expect(screen.queryByText('app content')).toBeNull();
+  });
+
+  it('says when too many attempts have locked the authentication, and lets the user try again', async () => {
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    setDeviceAuth({ outcome: 'lockout' });
+    renderGuard();
+    await waitFor(() => screen.getByText('Too many attempts. Wait a moment, then unlock Zorvane.'));
+    expect(screen.queryByText('Log Out')).toBeNull();
+    expect(screen.queryByText('app content')).toBeNull();
+
+    setDeviceAuth({ outcome: 'success' });
+    fireEvent.press(screen.getByText('Unlock'));
+    await contentShown();
+  });
 });

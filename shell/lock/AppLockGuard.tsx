@@ -1,13 +1,22 @@
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
-import { authenticateDevice } from '@/platform/deviceAuth';
-import { getItem } from '@/platform/secureStore';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { authenticateDevice, type DeviceAuthFailure } from '@/platform/deviceAuth';
+import { deleteItem, getItem } from '@/platform/secureStore';
+import { getAccounts } from '@/shell/accounts';
+import { logOutEveryAccount } from '@/shell/drawer';
 import { colors } from '@/shell/theme';
-import { asksOnChange, isLockEnabled, LOCK_SCREEN_KEY } from './lockRules';
+import { isLockEnabled, LOCK_SCREEN_KEY, watchAppState, type ForegroundWatch } from './lockRules';
 
-type SetLocked = (locked: boolean) => void;
+// What the locked view says after a prompt that could not pass; a refused or cancelled one needs no words.
+const failureMessages: Partial<Record<DeviceAuthFailure, string>> = {
+  noScreenLock: 'Set up a screen lock on this device to unlock Zorvane.',
+  lockout: 'Too many attempts. Wait a moment, then unlock Zorvane.',
+};
 
-async function lockCheck(setLocked: SetLocked): Promise<void> {
+type Prompt = { open: boolean; failure: DeviceAuthFailure | null };
+
+async function lockCheck(setLocked: (locked: boolean) => void, prompt: Prompt): Promise<void> {
   let enabled: boolean;
   try {
     enabled = isLockEnabled(await getItem(LOCK_SCREEN_KEY));
@@ -21,11 +30,29 @@ async function lockCheck(setLocked: SetLocked): Promise<void> {
     return;
   }
   setLocked(true);
+  prompt.open = true;
+  prompt.failure = null;
   try {
-    const { success } = await authenticateDevice({ promptMessage: 'Unlock Zorvane', fallbackLabel: 'Use Passcode' });
-    if (success) setLocked(false);
+    const result = await authenticateDevice({ promptMessage: 'Unlock Zorvane', fallbackLabel: 'Use Passcode' });
+    if (result.success) setLocked(false);
+    else prompt.failure = result.failure;
   } catch (error) {
     console.error('Auth Error:', error);
+  } finally {
+    prompt.open = false;
+  }
+}
+
+/** Ends every stored account and switches the lock off; true only when no account is left behind the lock. */
+async function logOutBehindLock(): Promise<boolean> {
+  await logOutEveryAccount();
+  try {
+    if ((await getAccounts()).length > 0) return false;
+    await deleteItem(LOCK_SCREEN_KEY);
+    return true;
+  } catch (error) {
+    console.error('Logout process encountered an error:', error);
+    return false;
   }
 }
 
@@ -37,14 +64,19 @@ export function AppLockGuard({ children }: { children: ReactNode }) {
   const [locked, setLocked] = useState(false);
   const [checking, setChecking] = useState(true);
   const [asking, setAsking] = useState(true);
+  const [failure, setFailure] = useState<DeviceAuthFailure | null>(null);
+  const [loggingOut, setLoggingOut] = useState(false);
   // One check at a time: a return to the foreground while a prompt waits joins it instead of stacking another.
   const running = useRef<Promise<void> | null>(null);
+  const prompt = useRef<Prompt>({ open: false, failure: null });
+  const openSignIn = useRef(false);
 
   const check = useCallback((): Promise<void> => {
     if (running.current) return running.current;
     setAsking(true);
-    const run = lockCheck(setLocked).finally(() => {
+    const run = lockCheck(setLocked, prompt.current).finally(() => {
       running.current = null;
+      setFailure(prompt.current.failure);
       setAsking(false);
       setChecking(false);
     });
@@ -54,29 +86,60 @@ export function AppLockGuard({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void check();
-    let last = AppState.currentState;
+    let watch: ForegroundWatch = { last: AppState.currentState, promptTrip: false };
     const subscription = AppState.addEventListener('change', (next) => {
-      if (asksOnChange(last, next)) void check();
-      last = next;
+      const change = watchAppState(watch, next, prompt.current.open);
+      watch = change.watch;
+      if (change.asks) void check();
     });
     return () => subscription.remove();
   }, [check]);
 
+  // The sign-in road opens once the root stack is back to take the navigation.
+  useEffect(() => {
+    if (locked || !openSignIn.current) return;
+    openSignIn.current = false;
+    router.replace('/broker');
+  }, [locked]);
+
+  const logOut = async () => {
+    setLoggingOut(true);
+    const done = await logOutBehindLock();
+    setLoggingOut(false);
+    if (!done) return;
+    setFailure(null);
+    openSignIn.current = true;
+    setLocked(false);
+  };
+
   if (!locked && !checking) return children;
+  const message = failure ? failureMessages[failure] : undefined;
   return (
     <View testID="app-lock" style={styles.blank}>
       {/* A refused or cancelled prompt is asked again only when the user wants it, never in a loop. */}
-      {locked && !asking ? (
-        <Pressable accessibilityRole="button" onPress={() => void check()} style={styles.unlock}>
-          <Text style={styles.unlockText}>Unlock</Text>
-        </Pressable>
+      {locked && !asking && loggingOut ? <ActivityIndicator color={colors.primary} /> : null}
+      {locked && !asking && !loggingOut ? (
+        <>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <Pressable accessibilityRole="button" onPress={() => void check()} style={styles.unlock}>
+            <Text style={styles.unlockText}>Unlock</Text>
+          </Pressable>
+          {failure === 'noScreenLock' ? (
+            <Pressable accessibilityRole="button" onPress={() => void logOut()} style={styles.logOut}>
+              <Text style={styles.logOutText}>Log Out</Text>
+            </Pressable>
+          ) : null}
+        </>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32, backgroundColor: colors.background },
+  message: { color: colors.textPrimary, fontSize: 15, textAlign: 'center' },
   unlock: { paddingVertical: 12, paddingHorizontal: 32, borderRadius: 8, backgroundColor: colors.primary },
   unlockText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  logOut: { paddingVertical: 12, paddingHorizontal: 32 },
+  logOutText: { color: colors.sell, fontSize: 16, fontWeight: '600' },
 });
