@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
+import { AppProviders, localTradingServerForFile, rpcAnswer, waitForApp } from '@/jest/localTradingServer';
 import { resetDeviceAuth, setDeviceAuth, shownPrompts, type PromptOutcome } from '@/jest/platform/deviceAuth';
 import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
 import { getItem } from '@/platform/secureStore';
@@ -167,6 +167,36 @@ describe('the settings', () => {
     fireEvent.press(screen.getByLabelText(button));
     await toastShows('Theme Updated', `App set to ${word} mode`);
     expect(await getItem('APP_THEME')).toBe(mode);
+  });
+
+  it('keeps the stored theme and says so when the theme cannot be stored', async () => {
+    resetSecureStore({ APP_THEME: 'dark' });
+    await renderSettings();
+    const selected = (button: string) => screen.getByLabelText(button).props.accessibilityState.selected;
+    await waitForApp(() => expect(selected('Dark theme')).toBe(true));
+
+    failNextSecureStoreCall(new Error('store locked'));
+    fireEvent.press(screen.getByLabelText('Light theme'));
+    await toastShows('Theme Not Updated', 'App is still set to Dark mode');
+    expect(selected('Dark theme')).toBe(true);
+    expect(screen.queryByText('Theme Updated')).toBeNull();
+    expect(await getItem('APP_THEME')).toBe('dark');
+  });
+
+  it('shows the trading section to a session without a trader type', async () => {
+    await server.signIn('10001');
+    server.intercept(async (path, _request, forward) => {
+      if (path !== '/rpc/auth/getSession') return undefined;
+      const { json } = await (await forward()).json();
+      const { traderType: _missing, ...user } = json.user;
+      return rpcAnswer({ user });
+    });
+    await renderSettings();
+    await waitForApp(() => expect(server.requests.some((url) => url.pathname === '/rpc/auth/getSession')).toBe(true));
+    await waitForApp(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByText('TRADING')).toBeTruthy();
+    expect(box('Order Sound')).toBeTruthy();
+    expect(box('One Click Trading')).toBeTruthy();
   });
 
   it('hides the trading section from a "COPY" trader and keeps its stored values', async () => {

@@ -16,6 +16,8 @@ import {
   ONE_CLICK_KEY,
   ORDER_SOUND_KEY,
   SETTINGS_OFF,
+  themeNotSavedToast,
+  themeToast,
   toggleToast,
   type Settings,
 } from './preferences';
@@ -120,11 +122,18 @@ export function SettingsScreen() {
   };
 
   const changeTheme = async (next: ThemeMode) => {
-    await setMode(next);
-    showToast({ type: 'success', text1: 'Theme Updated', text2: `App set to ${next === 'light' ? 'Light' : 'Dark'} mode` });
+    const stored = mode;
+    try {
+      await setMode(next);
+    } catch {
+      showToast({ type: 'error', ...themeNotSavedToast(stored) });
+      return;
+    }
+    showToast({ type: 'success', ...themeToast(next) });
   };
 
-  const isCopyTrader = session?.user.traderType.toLowerCase() === 'copy';
+  // A session without a trader type is no copy trader: it sees the trading section like any other.
+  const isCopyTrader = session?.user.traderType?.toLowerCase() === 'copy';
 
   return (
     <ScreenWrapper>

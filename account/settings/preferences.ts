@@ -1,5 +1,6 @@
 import { getItem } from '@/platform/secureStore';
 import { LOCK_SCREEN_KEY } from '@/shell/lock';
+import type { ThemeMode } from '@/shell/theme';
 
 export const ORDER_SOUND_KEY = 'ORDER_SOUND_ENABLED';
 export const ONE_CLICK_KEY = 'ONE_CLICK_TRADING';
@@ -30,4 +31,16 @@ export function toggleToast(name: string, on: boolean): { text1: string; text2: 
  * "Order Sound is still Disabled", the state being the one the store keeps. */
 export function notSavedToast(name: string, stored: boolean): { text1: string; text2: string } {
   return { text1: `${name} Not Updated`, text2: `${name} is still ${enabledWord(stored)}` };
+}
+
+const modeWord = (mode: ThemeMode): string => (mode === 'light' ? 'Light' : 'Dark');
+
+/** "Theme Updated" / "App set to Light mode". */
+export function themeToast(mode: ThemeMode): { text1: string; text2: string } {
+  return { text1: 'Theme Updated', text2: `App set to ${modeWord(mode)} mode` };
+}
+
+/** The error toast of a theme that could not be stored, naming the mode the app keeps: "App is still set to Dark mode". */
+export function themeNotSavedToast(stored: ThemeMode): { text1: string; text2: string } {
+  return { text1: 'Theme Not Updated', text2: `App is still set to ${modeWord(stored)} mode` };
 }

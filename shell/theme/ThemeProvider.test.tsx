@@ -83,15 +83,15 @@ describe('ThemeProvider', () => {
     expect(await secureStore.getItem('APP_THEME')).toBe('light');
   });
 
-  it('setMode keeps the new mode on screen when the write fails', async () => {
+  it('setMode fails with the write and goes back to the stored mode', async () => {
     onSystemScheme('light');
     resetSecureStore({ APP_THEME: 'light' });
     const { result } = renderTheme();
     await act(async () => {});
 
     failNextSecureStoreCall(new Error('disk full'));
-    await act(async () => result.current.setMode('dark'));
-    expect(result.current.isDark).toBe(true);
+    await act(async () => expect(result.current.setMode('dark')).rejects.toThrow('disk full'));
+    expect(result.current.isDark).toBe(false);
     expect(await secureStore.getItem('APP_THEME')).toBe('light');
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 import { getItem, setItem } from '@/platform/secureStore';
+import { useLatest } from '@/shell/hooks';
 import { colorPalettes, type Palette, type ThemeMode } from './palettes';
 
 const THEME_KEY = 'APP_THEME';
@@ -41,11 +42,21 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     );
   }, [startMode]);
 
-  const setMode = useCallback(async (next: ThemeMode) => {
-    setModeState(next);
-    // A failed write keeps the new look for this run; the next start shows what the store holds.
-    await setItem(THEME_KEY, next).catch(() => {});
-  }, []);
+  const shownMode = useLatest(mode);
+  const setMode = useCallback(
+    async (next: ThemeMode) => {
+      const before = shownMode.current;
+      setModeState(next);
+      try {
+        await setItem(THEME_KEY, next);
+      } catch (error) {
+        // The look goes back to what the store still holds, unless a later choice has replaced it meanwhile.
+        setModeState((current) => (current === next ? before : current));
+        throw error;
+      }
+    },
+    [shownMode],
+  );
 
   const value = useMemo<ThemeContextValue>(
     () => ({ colors: colorPalettes[mode], isDark: mode === 'dark', mode, setMode }),
