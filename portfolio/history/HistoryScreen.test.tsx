@@ -134,9 +134,17 @@ describe('the history tab', () => {
   it('filters the deals by the route dates and returns to the unfiltered list when they are cleared', async () => {
     await server.signIn('10001');
     const every = (await client.deal.list({ page: 1, limit: 100 })).data;
+    const dayOf = (deal: { createdAt: string }) => new Date(deal.createdAt).toDateString();
+    // A deal past the first page with an earlier deal on its own day: the picked moment stands for the whole day.
+    const index = every.findIndex((deal, at) => at >= 20 && every[at + 1] && dayOf(every[at + 1]!) === dayOf(deal));
+    const picked = every[index]!.createdAt;
+    const dayStart = new Date(picked);
+    dayStart.setHours(0, 0, 0, 0);
+    const from = dayStart.toISOString();
+    const inRange = every.filter((deal) => deal.createdAt >= from).length;
+    expect(inRange).toBeGreaterThan(index + 1);
     server.requests.length = 0;
-    const from = every[30]!.createdAt;
-    renderHistory(`/history?fromDate=${encodeURIComponent(from)}&toDate=`);
+    renderHistory(`/history?fromDate=${encodeURIComponent(picked)}&toDate=`);
     await shown();
     pressTab('DEALS');
     await waitForApp(() => expect(listItems()).toHaveLength(20));
@@ -145,7 +153,7 @@ describe('the history tab', () => {
       { page: 1, limit: 20, from },
       { page: 2, limit: 20, from },
     ]);
-    await waitForApp(() => expect(listItems()).toHaveLength(31));
+    await waitForApp(() => expect(listItems()).toHaveLength(Math.min(inRange, 40)));
 
     await act(() => router.setParams({ fromDate: '', toDate: '' }));
     await settled();
@@ -158,6 +166,24 @@ describe('the history tab', () => {
     await settled();
     expect(inputsOf('/rpc/deal/list')).toHaveLength(asked);
     await waitForApp(() => expect(listItems()).toHaveLength(20));
+  });
+
+  it('falls back to the positions when a switch to a self trader takes the records away', async () => {
+    await server.signIn('10002');
+    const app = renderHistory();
+    await shown();
+    pressTab('RECORDS');
+    await waitForApp(() => expect(app.getSearchParams()).toMatchObject({ activeSubTab: 'records' }));
+    await settled();
+
+    await server.signIn('10001');
+    await act(() => queryClient.refetchQueries());
+    await waitForApp(() => expect(screen.queryByText('RECORDS')).toBeNull());
+    await settled();
+    expect(app.getSearchParams()).toMatchObject({ activeSubTab: 'positions' });
+    expect(screen.getByTestId('history-tab-positions').props.accessibilityState.selected).toBe(true);
+    await waitForApp(() => expect(listItems().length).toBeGreaterThan(0));
+    expect(summary()[0]).toEqual(['Open', String(listItems().length)]);
   });
 
   it('opens one deal at a time, and keeps it open across sub-tab changes', async () => {

@@ -15,7 +15,7 @@ import { PositionRow } from './PositionRow';
 import { RecordRow } from './RecordRow';
 import type { DealItem, OrderItem, PositionItem, RecordItem } from './rowItems';
 import { Summary } from './Summary';
-import { allowsList, summaryRows, type SubTabKey } from './summary';
+import { allowsList, subTabsFor, summaryRows, type SubTabKey } from './summary';
 import { Tabs } from './Tabs';
 
 type HistoryItem = PositionItem | OrderItem | DealItem | RecordItem;
@@ -40,6 +40,9 @@ export function HistoryScreen() {
   const currencySymbol = session?.user.baseCurrency?.symbol ?? '';
   const [activeSubTab, setActiveSubTab] = useState<SubTabKey>('positions');
   const [expandedId, setExpandedId] = useState<string | null>(null);
+
+  // After an account switch the sub-tab may be one the new account is not offered (records for a self trader).
+  if (!subTabsFor(accountType).includes(activeSubTab)) setActiveSubTab('positions');
 
   // The tab header decides from this parameter whether to show its date-range control.
   useEffect(() => {

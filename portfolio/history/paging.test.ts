@@ -58,20 +58,35 @@ describe('flattenPages', () => {
 });
 
 describe('the deal range', () => {
-  const from = '2026-03-01T10:15:00.000Z';
-  const to = '2026-03-09T08:00:00.000Z';
+  // Local times: the bounds are the edges of the day where the user is.
+  const picked = (day: number, hour: number, minute: number) => new Date(2026, 11, day, hour, minute, 57, 120).toISOString();
+  const from = picked(25, 20, 51);
+  const to = picked(29, 8, 5);
+  const dayStart = new Date(2026, 11, 25, 0, 0, 0, 0).toISOString();
+  const dayEnd = new Date(2026, 11, 29, 23, 59, 59, 999).toISOString();
 
   it.each([
-    ['both dates', from, to, { from, to }],
-    ['only a start date', from, '', { from }],
-    ['only an end date', undefined, to, { to }],
+    ['both dates', from, to, { from: dayStart, to: dayEnd }],
+    ['only a start date', from, '', { from: dayStart }],
+    ['only an end date', undefined, to, { to: dayEnd }],
     ['no dates', '', '', {}],
-    ['an unreadable start date', 'not a date', to, { to }],
-  ])('%s give the request %j', (_case, fromDate, toDate, sent) => {
+    ['an unreadable start date', 'not a date', to, { to: dayEnd }],
+    ['bounds already on the day edges', dayStart, dayEnd, { from: dayStart, to: dayEnd }],
+  ])('with %s the request carries whole local days', (_case, fromDate, toDate, sent) => {
     expect(dealFilter(dealRangeOf(fromDate, toDate))).toEqual(sent);
   });
 
-  it('sends each bound as chosen, without moving it to a day edge or ordering the two', () => {
-    expect(dealFilter(dealRangeOf(to, from))).toEqual({ from: to, to: from });
+  it('covers the whole of one day picked as both start and end, whatever the times picked', () => {
+    expect(dealFilter(dealRangeOf(picked(25, 23, 59), picked(25, 0, 1)))).toEqual({
+      from: dayStart,
+      to: new Date(2026, 11, 25, 23, 59, 59, 999).toISOString(),
+    });
+  });
+
+  it('keeps a start after the end as chosen', () => {
+    expect(dealFilter(dealRangeOf(to, from))).toEqual({
+      from: new Date(2026, 11, 29).toISOString(),
+      to: new Date(2026, 11, 25, 23, 59, 59, 999).toISOString(),
+    });
   });
 });

@@ -47,9 +47,27 @@ function instantOf(text: string | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** The route's date texts as bounds; an empty, absent or unreadable text is no bound. */
+function startOfDay(date: Date): Date {
+  const start = new Date(date);
+  start.setHours(0, 0, 0, 0);
+  return start;
+}
+
+function endOfDay(date: Date): Date {
+  const end = new Date(date);
+  end.setHours(23, 59, 59, 999);
+  return end;
+}
+
+/**
+ * The route's date texts as bounds; an empty, absent or unreadable text is no bound. A picked date carries the
+ * time of day it was picked at, so each bound is widened to the whole local day: the start from 00:00:00.000,
+ * the end to 23:59:59.999.
+ */
 export function dealRangeOf(fromDate: string | undefined, toDate: string | undefined): DealRange {
-  return { from: instantOf(fromDate), to: instantOf(toDate) };
+  const from = instantOf(fromDate);
+  const to = instantOf(toDate);
+  return { from: from && startOfDay(from), to: to && endOfDay(to) };
 }
 
 /** The bounds as the deals request carries them: only those that are set. */
