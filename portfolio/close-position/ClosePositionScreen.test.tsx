@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
@@ -6,7 +7,7 @@ import type { Position } from '@/contract';
 import { resetHaptics, successHapticsGiven } from '@/jest/platform/haptics';
 import { orderSoundEvents, resetOrderSound } from '@/jest/platform/orderSound';
 import { resetSecureStore } from '@/jest/platform/secureStore';
-import { resetSystemToasts, shownSystemToastsOfLength } from '@/jest/platform/systemToast';
+import { resetSystemToasts, shownSystemToasts, shownSystemToastsOfLength } from '@/jest/platform/systemToast';
 import { AppProviders, rpcFailure, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
 import { ORDER_SOUND_ENABLED, VIBRATION_ENABLED } from '@/market/trading';
 import * as rpc from '@/shell/rpc';
@@ -31,14 +32,18 @@ beforeEach(() => {
   resetHaptics();
   rpc.queryClient.clear();
   server.intercept(null);
+  server.requests.length = 0;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  onlineManager.setOnline(true);
+  jest.useRealTimers();
+});
 
 /**
  * The route tree of the app around the trade tab and the trade folder. Plain frames stand in for the drawer and
  * the tab frame, which add nothing these screens rely on; the trade folder's own frame is the real one.
  */
-function renderApp() {
+function renderApp(initialUrl = '/trade') {
   return renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -53,7 +58,7 @@ function renderApp() {
       '(drawer)/trade/OrderQueued': OrderQueued,
       '(drawer)/trade/OrderDone': OrderDone,
     },
-    { initialUrl: '/trade', wrapper: AppProviders },
+    { initialUrl, wrapper: AppProviders },
   );
 }
 
@@ -78,6 +83,14 @@ async function serverPosition(id: string): Promise<Position | undefined> {
 }
 
 const requestsTo = (procedure: string) => server.requests.filter((url) => url.pathname.endsWith(procedure)).length;
+
+/** Lets the app run a while in real time, long enough for anything it holds back to go out. */
+async function letAppRun(ms = 300) {
+  const until = Date.now() + ms;
+  await waitForApp(() => expect(Date.now()).toBeGreaterThan(until), ms + 5_000);
+}
+
+const tradeTabShown = () => waitForApp(() => expect(screen.getByTestId('account-summary')).toBeTruthy());
 
 describe('the close-position screen', () => {
   it('waits on the loading view for a position that is not open', async () => {
@@ -231,5 +244,108 @@ describe('the close-position screen', () => {
     expect(shownSystemToastsOfLength('long')).toContain('Market closed');
     expect(await serverPosition(position.id)).toBeTruthy();
     expect(requestsTo('/user/getAccountState')).toBeGreaterThan(stateFetches);
+  });
+  it('sends one close for two presses of the close button within one act', async () => {
+    await server.signIn('10001');
+    const position = await openPosition(0.2);
+    await openCloseScreen(position);
+    const closeButton = await waitForApp(() => screen.getByText(/^CLOSE WITH /));
+    act(() => {
+      fireEvent.press(closeButton);
+      fireEvent.press(closeButton);
+    });
+    await waitForApp(() => expect(screen.getByTestId('order-outcome')).toBeTruthy());
+    expect(requestsTo('/trade/close')).toBe(1);
+  });
+
+  it('sends one change of levels for two presses of "UPDATE SL / TP" within one act', async () => {
+    await server.signIn('10001');
+    const position = await openPosition(0.1);
+    await openCloseScreen(position);
+    fireEvent.changeText(await waitForApp(() => screen.getByPlaceholderText('SL')), '0.5');
+    const update = screen.getByText('UPDATE SL / TP');
+    act(() => {
+      fireEvent.press(update);
+      fireEvent.press(update);
+    });
+    await waitForApp(() => expect(screen.getByText('SL / TP updated')).toBeTruthy());
+    await letAppRun();
+    expect(requestsTo('/trade/modify')).toBe(1);
+    // The guard is given back once the change has settled.
+    fireEvent.press(screen.getByText('UPDATE SL / TP'));
+    await waitForApp(() => expect(requestsTo('/trade/modify')).toBe(2));
+  });
+
+  it('fails a change of levels and a close at once while offline, with their messages, and sends nothing later', async () => {
+    await server.signIn('10001');
+    const position = await openPosition(0.3);
+    await openCloseScreen(position);
+    fireEvent.changeText(await waitForApp(() => screen.getByPlaceholderText('TP')), '1,9');
+    resetSystemToasts();
+    // The device lost its network: the cache counts as offline and no request reaches the server.
+    server.intercept((path) => {
+      if (path.startsWith('/rpc/trade/')) throw new TypeError('Network request failed');
+      return undefined;
+    });
+    act(() => onlineManager.setOnline(false));
+
+    fireEvent.press(screen.getByText('UPDATE SL / TP'));
+    await waitForApp(() => expect(screen.getByText('Could not update SL / TP')).toBeTruthy());
+    expect(screen.getByText('UPDATE SL / TP')).toBeTruthy();
+    fireEvent.press(screen.getByText(/^CLOSE WITH /));
+    await tradeTabShown();
+    expect(screen.queryByText('Order Queued')).toBeNull();
+    expect(shownSystemToasts()).toEqual(['Network request failed', 'Network request failed']);
+
+    server.intercept(null);
+    act(() => onlineManager.setOnline(true));
+    await letAppRun();
+    expect([requestsTo('/trade/modify'), requestsTo('/trade/close')]).toEqual([1, 1]);
+    const kept = await serverPosition(position.id);
+    expect(kept?.volume.toString()).toBe('0.3');
+    expect(kept?.takeProfit ?? null).toBeNull();
+  });
+
+  it('reads a level typed with a decimal comma, as a number pad of many locales types it', async () => {
+    await server.signIn('10001');
+    const position = await openPosition(0.1);
+    await openCloseScreen(position);
+    fireEvent.changeText(await waitForApp(() => screen.getByPlaceholderText('SL')), '0,5');
+    fireEvent.press(screen.getByText('UPDATE SL / TP'));
+    await waitForApp(() => expect(screen.getByText('SL / TP updated')).toBeTruthy());
+    expect(Number((await serverPosition(position.id))!.stopLoss)).toBe(0.5);
+  });
+});
+
+describe('a trade folder screen with no history behind it', () => {
+  it('goes to the trade tab from the back arrow of a close-position screen opened from a link', async () => {
+    await server.signIn('10001');
+    const position = await openPosition(0.1);
+    const app = renderApp(`/trade/close-position?positionId=${position.id}`);
+    await waitForApp(() => expect(screen.getByText(/^Close position #/)).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await tradeTabShown();
+    expect(app.getPathname()).toBe('/trade');
+  });
+
+  it('goes to the trade tab from "Minimize" of an order queued screen opened after a reload', async () => {
+    await server.signIn('10001');
+    const app = renderApp(`/trade/OrderQueued?${new URLSearchParams({ symbol: 'EUR/USD', side: 'BUY', volume: '0.10', price: '1.1' })}`);
+    fireEvent.press(await waitForApp(() => screen.getByText('Minimize')));
+    await tradeTabShown();
+    expect(app.getPathname()).toBe('/trade');
+  });
+
+  it('goes to the trade tab with the failure toast when a close from a linked screen fails', async () => {
+    await server.signIn('10001');
+    const position = await openPosition(0.1);
+    resetSystemToasts();
+    server.intercept((path) => (path.endsWith('/trade/close') ? rpcFailure(500, 'Market closed') : undefined));
+    const app = renderApp(`/trade/close-position?positionId=${position.id}`);
+    fireEvent.press(await waitForApp(() => screen.getByText(/^CLOSE WITH /)));
+    await tradeTabShown();
+    expect(app.getPathname()).toBe('/trade');
+    expect(screen.queryByText('Order Queued')).toBeNull();
+    expect(shownSystemToastsOfLength('long')).toContain('Market closed');
   });
 });

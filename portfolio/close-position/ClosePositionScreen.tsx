@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { TickChart, TradeAlertPill, type Tick, type TickChartPoints, type TradeAlertPillStyles } from '@/market/trading';
 import { useTheme } from '@/shell/theme';
@@ -7,6 +7,7 @@ import { ScreenWrapper } from '@/shell/widgets';
 import { CHART_HEIGHT, CLOSE_TICK_FRAME } from './chartPoints';
 import { closeButtonLabel, LOT_STEPS } from './closeLot';
 import type { PriceParts } from './formatPrice';
+import { goBackOrToTradeTab } from './leaveCloseFlow';
 import { LEVEL_STEP, stepLevel } from './levels';
 import { useClosePosition } from './useClosePosition';
 
@@ -130,7 +131,7 @@ export function ClosePositionScreen() {
   return (
     <ScreenWrapper style={styles.screen}>
       <View style={styles.header}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Go back" onPress={() => router.back()} style={styles.back}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Go back" onPress={goBackOrToTradeTab} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color="#fff" />
         </TouchableOpacity>
         <View>

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeInUp } from 'react-native-reanimated';
 import { useTheme, type Palette } from '@/shell/theme';
 import { Button, ScreenWrapper } from '@/shell/widgets';
+import { goBackOrToTradeTab } from './leaveCloseFlow';
 import type { OrderParams } from './orderRoutes';
 import { sideColor } from './sideColor';
 
@@ -48,7 +49,7 @@ export function OrderQueued() {
           </Animated.View>
         </View>
         <Animated.View entering={FadeInUp.delay(800)}>
-          <Button style={styles.minimize} onPress={() => router.back()}>
+          <Button style={styles.minimize} onPress={goBackOrToTradeTab}>
             <Text style={styles.minimizeText}>Minimize</Text>
           </Button>
         </Animated.View>

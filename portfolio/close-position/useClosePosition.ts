@@ -9,6 +9,7 @@ import { buildChartPoints } from './chartPoints';
 import { playCloseFeedback } from './closeFeedback';
 import { adjustCloseLot, closedShare, selectedVolume } from './closeLot';
 import { formatPrice } from './formatPrice';
+import { goBackOrToTradeTab } from './leaveCloseFlow';
 import { readLevels } from './levels';
 import { orderDoneRoute, orderQueuedRoute, type OrderParams } from './orderRoutes';
 import { appendTick, tickOf } from './ticks';
@@ -76,8 +77,12 @@ export function useClosePosition(positionId: string) {
   const alert = useTradeAlert();
   const { show } = alert;
 
+  // Set at the press itself, so a second press before the button shows "UPDATING..." sends nothing.
+  const modifying = useRef(false);
+  // Trades never wait for the network to come back: held, they would go out on their own long after the press.
   const modifyPosition = useMutation(
     rpcQuery.trade.modify.mutationOptions({
+      networkMode: 'always',
       meta: { invalidateQueries: [rpcQuery.position.list.key()] },
       onSuccess: () => show(symbol ?? '', 'MODIFIED', 'SL / TP updated'),
       onError: () => show(symbol ?? '', 'ERROR', 'Could not update SL / TP'),
@@ -88,6 +93,7 @@ export function useClosePosition(positionId: string) {
   const closing = useRef(false);
   const closeTrade = useMutation({
     mutationKey: rpcQuery.trade.close.mutationKey(),
+    networkMode: 'always',
     mutationFn: ({ positionId, volume }: CloseRequest) => client.trade.close({ positionId, volume }),
     meta: { invalidateQueries: [rpcQuery.position.list.key(), rpcQuery.user.getAccountState.key()] },
     // These steps run after the screen has been replaced: they use the router, the cache and what the press
@@ -98,7 +104,7 @@ export function useClosePosition(positionId: string) {
     },
     // The close-position screen has been replaced by now, so this pill goes unseen; the toast is the message.
     onError: (_error, { order }) => {
-      router.back();
+      goBackOrToTradeTab();
       show(order.symbol, 'ERROR', 'Could not close trade');
     },
   });
@@ -116,13 +122,21 @@ export function useClosePosition(positionId: string) {
   };
 
   const handleModify = () => {
-    if (!position) return;
+    if (!position || modifying.current) return;
     const levels = readLevels(slInput, tpInput);
     if (!levels.ok) {
       show(position.pair.symbol, 'ERROR', levels.message);
       return;
     }
-    modifyPosition.mutate({ positionId: position.id, stopLoss: levels.stopLoss, takeProfit: levels.takeProfit });
+    modifying.current = true;
+    modifyPosition.mutate(
+      { positionId: position.id, stopLoss: levels.stopLoss, takeProfit: levels.takeProfit },
+      {
+        onSettled: () => {
+          modifying.current = false;
+        },
+      },
+    );
   };
 
   const startClose = () => {
