@@ -28,6 +28,7 @@ node scripts/check-android-project.mjs
 
 echo "== Android bundle"
 npx expo export --platform android --output-dir dist/android > test-output/export-android.log 2>&1 || { tail -40 test-output/export-android.log; exit 1; }
+node scripts/android-assets.mjs dist/android
 
 echo "== web build for the browser tests"
 # --clear: the bundler cache would otherwise keep the server address inlined by an earlier build.
