@@ -1,4 +1,4 @@
-import { Decimal, type Position, type Quote } from '@/contract';
+import { Decimal, INPUT_VALIDATION_FAILED, type Position, type Quote } from '@/contract';
 import { instrumentByPairId } from './prices/instruments';
 import { tickAt } from './prices/walk';
 import { failureOf, pricesSettled, signIn, startTestServer, type Client, type TestServer } from '@/test-support';
@@ -92,6 +92,86 @@ describe('opening a market order', () => {
     expect(error).toMatchObject({ status: 400, code: 'INSUFFICIENT_MARGIN' });
     expect(error.message).toMatch(/^Not enough free margin/);
     expect(await client.user.getAccountState()).toEqual(before);
+  });
+});
+
+describe('levels on the wrong side', () => {
+  const POINT = 0.00001;
+  const toPoints = (price: number) => Math.round(price * 1e5) / 1e5;
+
+  /** Everything a refused trade could have changed, read back through the procedures. */
+  async function tradingSnapshot(client: Client): Promise<unknown> {
+    const [positions, orders, deals, state] = await Promise.all([
+      openPositions(client),
+      client.order.list({ page: 1, limit: 100, closed: false }),
+      client.deal.list({ page: 1, limit: 100 }),
+      client.user.getAccountState(),
+    ]);
+    return JSON.parse(JSON.stringify({ positions, orders, deals, state }));
+  }
+
+  async function refusedOn(call: Promise<unknown>, field: string): Promise<void> {
+    const error = await failureOf(call);
+    expect(error).toMatchObject({ status: 422, code: INPUT_VALIDATION_FAILED });
+    expect((error.data as { fieldErrors: Record<string, string[]> }).fieldErrors[field]?.length).toBeGreaterThan(0);
+  }
+
+  /** The price a position of this side closes at: the bid for a BUY, the ask for a SELL. */
+  async function closingPriceOf(side: 'BUY' | 'SELL'): Promise<number> {
+    const { lastQuote } = await quoteOf(trader, EURUSD);
+    return (side === 'BUY' ? lastQuote.bid : lastQuote.ask).value.toNumber();
+  }
+
+  it.each([
+    ['BUY', 'takeProfit', 'at the bid', 0],
+    ['BUY', 'takeProfit', 'below the bid', -POINT],
+    ['SELL', 'stopLoss', 'at the ask', 0],
+    ['SELL', 'stopLoss', 'below the ask', -POINT],
+  ] as const)('refuses to open a %s with its %s %s, and changes nothing', async (side, level, _where, offset) => {
+    const price = toPoints((await closingPriceOf(side)) + offset);
+    const before = await tradingSnapshot(trader);
+    await refusedOn(trader.trade.open({ pairId: EURUSD, side, volume: 0.01, [level]: price }), level);
+    expect(await tradingSnapshot(trader)).toEqual(before);
+  });
+
+  it.each([
+    ['BUY', 'stopLoss', 'at the bid', 0],
+    ['BUY', 'takeProfit', 'below the bid', -POINT],
+    ['SELL', 'stopLoss', 'below the ask', -POINT],
+    ['SELL', 'takeProfit', 'at the ask', 0],
+  ] as const)('refuses to move the levels of a %s to a %s %s, and keeps the ones it had', async (side, level, _where, offset) => {
+    const closing = await closingPriceOf(side);
+    const away = side === 'BUY' ? 0.01 : -0.01;
+    const opened = { stopLoss: toPoints(closing - away), takeProfit: toPoints(closing + away) };
+    const position = await openAndFind(trader, { pairId: EURUSD, side, volume: 0.01, ...opened });
+    const before = await tradingSnapshot(trader);
+    await refusedOn(trader.trade.modify({ positionId: position.id, ...opened, [level]: toPoints(closing + offset) }), level);
+    expect(await tradingSnapshot(trader)).toEqual(before);
+    const kept = (await openPositions(trader)).find((item) => item.id === position.id)!;
+    expect([kept.stopLoss, kept.takeProfit].map(Number)).toEqual([opened.stopLoss, opened.takeProfit]);
+  });
+});
+
+describe('margin', () => {
+  it('refuses an order whose margin is more than is free though less than the balance, and changes nothing', async () => {
+    const { client } = await signIn(server, '10003');
+    const idle = await client.user.getAccountState();
+    const held = await openAndFind(client, { pairId: EURUSD, side: 'BUY', volume: 1 });
+    const state = await client.user.getAccountState();
+    const marginPerLot = state.marginUsed.minus(idle.marginUsed);
+    // Halfway between the free margin and the balance, in whole hundredths of a lot.
+    const volume = state.freeMargin.plus(state.balance).div(2).div(marginPerLot).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+    const { lastQuote } = await quoteOf(client, EURUSD);
+    const mid = lastQuote.bid.value.plus(lastQuote.ask.value).div(2);
+    const required = volume.times(100_000).times(mid).div(100);
+    expect(required.gt(state.freeMargin) && required.lt(state.balance)).toBe(true);
+
+    const [stateBefore, positionsBefore] = await Promise.all([client.user.getAccountState(), openPositions(client)]);
+    const error = await failureOf(client.trade.open({ pairId: EURUSD, side: 'BUY', volume: volume.toNumber() }));
+    expect(error).toMatchObject({ status: 400, code: 'INSUFFICIENT_MARGIN' });
+    expect(await client.user.getAccountState()).toEqual(stateBefore);
+    expect(await openPositions(client)).toEqual(positionsBefore);
+    await client.trade.close({ positionId: held.id, volume: 1 });
   });
 });
 
@@ -248,6 +328,41 @@ describe('stop loss and take profit', () => {
     expect(new Decimal(exit.executionPrice).toNumber()).toBe(exitPrice);
     const move = side === 'BUY' ? new Decimal(exitPrice).minus(position.entryPrice) : new Decimal(position.entryPrice).minus(exitPrice);
     expect(new Decimal(exit.realizedPnl).toString()).toBe(pnl(move, '0.05', 100_000).toString());
+  });
+});
+
+describe('a level touched exactly', () => {
+  // The server prices only the moments the clock is set to, so the price can be made to land on the level itself.
+  function firstMoveAway(from: number, side: 'BUY' | 'SELL', beyond: (price: number, start: number) => boolean): { at: number; price: number } {
+    const instrument = instrumentByPairId(EURUSD)!;
+    const closingAt = (at: number) => {
+      const { bid, ask } = tickAt(instrument, at);
+      return side === 'BUY' ? bid : ask;
+    };
+    const start = closingAt(from);
+    for (let at = from + 1000; at < from + 24 * 3600_000; at += 1000) {
+      if (beyond(closingAt(at), start)) return { at, price: closingAt(at) };
+    }
+    throw new Error('The price never moved within a day');
+  }
+
+  it.each([
+    ['BUY', 'stopLoss', (price: number, start: number) => price < start],
+    ['SELL', 'stopLoss', (price: number, start: number) => price > start],
+    ['BUY', 'takeProfit', (price: number, start: number) => price > start],
+    ['SELL', 'takeProfit', (price: number, start: number) => price < start],
+  ] as const)('closes a %s whose price comes to equal its %s', async (side, level, beyond) => {
+    await pricesSettled(server, trader);
+    const { at, price } = firstMoveAway(server.clock.now(), side, beyond);
+    const position = await openAndFind(trader, { pairId: EURUSD, side, volume: 0.02, [level]: price });
+
+    server.clock.set(at);
+    await pricesSettled(server, trader);
+    expect((await openPositions(trader)).some((item) => item.id === position.id)).toBe(false);
+    const exit = (await trader.deal.list({ page: 1, limit: 20 })).data.find(
+      (deal) => deal.positionId === position.id && deal.side !== side,
+    )!;
+    expect(new Decimal(exit.executionPrice).toNumber()).toBe(price);
   });
 });
 
