@@ -73,17 +73,17 @@ describe('the broker information', () => {
       return rpcAnswer({
         ...broker,
         totalBalance: 0,
-        websiteUrl: 'javascript:alert(1)',
+        websiteUrl: 'javascript:alert(1)//https://x.example',
         supportEmail: 'a@b.example,c@d.example',
         supportPhone: '+44 CALL NOW',
       });
     });
     renderInfo();
-    await waitForApp(() => screen.getByText('javascript:alert(1)'));
+    await waitForApp(() => screen.getByText('javascript:alert(1)//https://x.example'));
 
     expect(rowTexts('Total Volume')).toEqual(['$ 0', 'Total Volume']);
     expect(rowTexts('Total Portfolio')).toEqual(['', 'Total Portfolio']);
-    fireEvent.press(screen.getByText('javascript:alert(1)'));
+    fireEvent.press(screen.getByText('javascript:alert(1)//https://x.example'));
     fireEvent.press(screen.getByText('a@b.example,c@d.example'));
     fireEvent.press(screen.getByText('+44 CALL NOW'));
     expect(openURL).not.toHaveBeenCalled();

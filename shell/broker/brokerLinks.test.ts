@@ -7,6 +7,7 @@ describe('the broker information links', () => {
     ['HTTPS://ALDERMOOR.EXAMPLE', 'HTTPS://ALDERMOOR.EXAMPLE'],
     ['aldermoor.example', undefined],
     ['javascript:alert(1)', undefined],
+    ['javascript:alert(1)//https://x.example', undefined],
     ['file:///etc/passwd', undefined],
     ['intent://scan#Intent;end', undefined],
     ['https://', undefined],
