@@ -5,6 +5,7 @@ export { answerRefresh, holdRefreshUntilUnauthorized } from './interceptors';
 export { connectFeed, nextEvent } from './feed';
 export { TEST_USER, testAccount, testCandles, testPosition, testQuote } from './fixtures';
 export { pricesSettled } from './market';
+export { allOpenPositions, openPositionsUntil } from './positions';
 export { nodeGlobals } from './realm';
 export { failureOf, refresh, rpcAnswer, rpcClient, rpcFailure, signIn, type Client, type SignedIn } from './rpc';
 export { closeAtEnd, closeEverything } from './teardown';

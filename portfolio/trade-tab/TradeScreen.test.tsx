@@ -5,6 +5,7 @@ import type { Position } from '@/contract';
 import { resetSecureStore } from '@/jest/platform/secureStore';
 import { AppProviders, rpcFailure, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
 import * as rpc from '@/shell/rpc';
+import { allOpenPositions, openPositionsUntil } from '@/test-support';
 import { colorPalettes } from '@/shell/theme';
 import { formatAmount } from '@/shell/widgets';
 import { TradeScreen } from './TradeScreen';
@@ -53,8 +54,15 @@ const colors = colorPalettes.dark;
 const colorOf = (element: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(element.props.style)?.color;
 
 async function openPositions(): Promise<Position[]> {
-  return (await rpc.client.position.list({ page: 1, limit: 20, open: true })).data;
+  return allOpenPositions(rpc.client);
 }
+
+const rowIds = () => screen.queryAllByTestId(/^position-row-/).map((row) => row.props.testID as string);
+const idsOf = (positions: Position[]) => positions.map((position) => `position-row-${position.id}`);
+const listInputs = () =>
+  server.requests
+    .filter((url) => url.pathname.endsWith('/position/list'))
+    .map((url) => JSON.parse(url.searchParams.get('data') ?? '{}').json);
 
 async function shownRows() {
   return waitFor(() => {
@@ -219,15 +227,16 @@ describe('the trade tab', () => {
     expect(screen.getAllByTestId(/^position-row-/)).toHaveLength(positions.length);
   });
 
-  it('polls the first 20 open positions every 5 seconds only while the tab is focused', async () => {
+  it('polls the first 100 open positions every 5 seconds only while the tab is focused', async () => {
     await server.signIn('10001');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     renderTrade();
     const before = (await shownRows()).length;
     const listRequests = () => server.requests.filter((url) => url.pathname.endsWith('/position/list'));
     const listFetches = () => listRequests().length;
-    // Its own page of 20, not the list of 100 that the chart and the close-position screen share.
-    expect(listRequests().map((url) => JSON.parse(url.searchParams.get('data') ?? '{}').json)).toContainEqual({ page: 1, limit: 20, open: true });
+    // The list of 100 that the chart and the close-position screen read: one cache entry for all of them.
+    expect(listInputs()).toContainEqual({ page: 1, limit: 100, open: true });
+    expect(rpc.queryClient.getQueryData(rpc.rpcQuery.position.list.queryKey({ input: { page: 1, limit: 100, open: true } }))).toBeTruthy();
 
     act(() => router.push('/history'));
     await waitForApp(() => expect(screen.getByText('another screen')).toBeTruthy());
@@ -239,6 +248,46 @@ describe('the trade tab', () => {
     await act(async () => jest.advanceTimersByTime(5_000));
     await waitForApp(() => expect(listFetches()).toBeGreaterThan(fetchesBefore));
     expect(screen.getAllByTestId(/^position-row-/)).toHaveLength(before);
+  });
+});
+
+describe('the trade tab with many open positions', () => {
+  // What the app asks for from here on, not the fixture's own reads.
+  const renderAfterFixture = () => {
+    server.requests.length = 0;
+    return renderTrade();
+  };
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('trade-list'), {
+      nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 800 }, contentSize: { height: 12_000 } },
+    });
+
+  it('lists every one of more than 20 from the one page of 100', async () => {
+    await server.signIn('10001');
+    const positions = await openPositionsUntil(rpc.client, 28);
+    renderAfterFixture();
+    await waitFor(() => expect(rowIds()).toEqual(idsOf(positions)));
+    scrollTo(11_000);
+    expect(listInputs().every((input) => input.page === 1 && input.limit === 100)).toBe(true);
+  });
+
+  it('shows the first 100 and pages on as the user scrolls past them', async () => {
+    await server.signIn('10003');
+    const positions = await openPositionsUntil(rpc.client, 130);
+    renderAfterFixture();
+    await waitFor(() => expect(rowIds()).toEqual(idsOf(positions.slice(0, 100))));
+
+    // Scrolling short of the end asks for nothing more.
+    scrollTo(5_000);
+    expect(listInputs().filter((input) => input.page !== 1)).toEqual([]);
+
+    scrollTo(10_900);
+    await waitFor(() => expect(rowIds()).toEqual(idsOf(positions)));
+    expect(listInputs()).toContainEqual({ page: 2, limit: 100, open: true });
+
+    // A page short of 100 was the last.
+    scrollTo(11_000);
+    expect(listInputs().filter((input) => input.page > 2)).toEqual([]);
   });
 });
 

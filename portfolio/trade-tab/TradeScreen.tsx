@@ -1,20 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Position } from '@/contract';
-import { keepEqualParts, rpcQuery } from '@/shell/rpc';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
 import { GuestAccessView, ScreenWrapper } from '@/shell/widgets';
 import { AccountSummary } from './AccountSummary';
+import { nearsEnd } from './positionPages';
 import { PositionItem } from './PositionItem';
 import { TradeActions } from './TradeActions';
 import { tradeTabStyles } from './tradeTabStyles';
-
-const POLL_INTERVAL_MS = 5_000;
-
-const POSITIONS_INPUT = { page: 1, limit: 20, open: true };
+import { useOpenPositions } from './useOpenPositions';
 
 export function TradeScreen() {
   const { colors } = useTheme();
@@ -22,14 +18,13 @@ export function TradeScreen() {
   const { session, isAuthenticated } = useSession();
   const traderType = session?.user.traderType;
   const isFocused = useIsFocused();
-  const positions = useQuery(
-    rpcQuery.position.list.queryOptions({
-      input: POSITIONS_INPUT,
-      enabled: isAuthenticated,
-      refetchInterval: isFocused ? POLL_INTERVAL_MS : false,
-      refetchOnWindowFocus: false,
-      structuralSharing: keepEqualParts,
-    }),
+  const positions = useOpenPositions({ enabled: isAuthenticated, polling: isFocused });
+  const { fetchNextPage } = positions;
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearsEnd(nativeEvent)) fetchNextPage();
+    },
+    [fetchNextPage],
   );
 
   const [actionsVisible, setActionsVisible] = useState(false);
@@ -44,11 +39,18 @@ export function TradeScreen() {
 
   return (
     <ScreenWrapper>
-      <ScrollView bounces={false} overScrollMode="never" style={styles.scroll}>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        style={styles.scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        testID="trade-list"
+      >
         <AccountSummary />
         {positions.isLoading && <ActivityIndicator color={colors.primary} style={styles.spinner} testID="positions-loading" />}
         {positions.isError && <Text style={styles.failure}>Failed to load positions</Text>}
-        {(positions.data?.data ?? []).map((position) => (
+        {positions.positions.map((position) => (
           <PositionItem
             key={position.id}
             position={position}

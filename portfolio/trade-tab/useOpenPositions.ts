@@ -1,0 +1,44 @@
+import { useQueries, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import type { Position } from '@/contract';
+import { keepEqualParts, rpcQuery } from '@/shell/rpc';
+import { listedPositions, openPositionsPage } from './positionPages';
+
+const POLL_INTERVAL_MS = 5_000;
+
+type OpenPositionsOptions = {
+  enabled: boolean;
+  /** Whether every page asked for is polled. */
+  polling: boolean;
+};
+
+function combinePages(pages: UseQueryResult<{ data: Position[] }>[]) {
+  return {
+    ...listedPositions(pages.map((page) => page.data?.data)),
+    isLoading: pages[0]?.isLoading ?? false,
+    isError: pages.some((page) => page.isError),
+  };
+}
+
+/** The account's open positions, a page of 100 at a time: the first page is the one the chart also reads. */
+export function useOpenPositions({ enabled, polling }: OpenPositionsOptions) {
+  const [pageCount, setPageCount] = useState(1);
+  const listed = useQueries({
+    queries: Array.from({ length: pageCount }, (_unused, index) =>
+      rpcQuery.position.list.queryOptions({
+        input: openPositionsPage(index + 1),
+        enabled,
+        refetchInterval: polling ? POLL_INTERVAL_MS : false,
+        refetchOnWindowFocus: false,
+        structuralSharing: keepEqualParts,
+      }),
+    ),
+    combine: combinePages,
+  });
+  const { hasNextPage } = listed;
+  // Asks for the page after those already asked for, however often the end is reached before it answers.
+  const fetchNextPage = useCallback(() => {
+    if (hasNextPage) setPageCount(pageCount + 1);
+  }, [hasNextPage, pageCount]);
+  return { ...listed, fetchNextPage };
+}
