@@ -12,6 +12,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = 'dist/web';
 const stampFile = path.join(root, 'dist/.web-export-stamp');
 const port = process.env.PORT?.trim() || '4000';
+// Checked as the server checks it, before an export that would be built for an address the server then refuses.
+if (!/^\d+$/.test(port) || Number(port) > 65_535) {
+  console.error(`The trading server could not start: PORT=${port}: must be a whole number from 0 to 65535`);
+  process.exit(1);
+}
 const serverUrl = process.env.EXPO_PUBLIC_SERVER_URL?.trim() || `http://localhost:${port}`;
 
 // Everything the web bundle is built from; the server's own folder is not part of it.
