@@ -1,6 +1,7 @@
 import { ORPCError } from '@orpc/client';
 import { MutationCache, QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { INPUT_VALIDATION_FAILED } from '@/contract';
+import { isNoAnswer, TRADE_NO_ANSWER_MESSAGE } from './noAnswer';
 
 export type MutationMeta = {
   successMessage?: string;
@@ -58,13 +59,19 @@ export function mutationSuccessMessage(data: unknown, meta: MutationMeta | undef
   return typeof data === 'object' && data !== null && 'message' in data ? textOf(data.message) : '';
 }
 
-/** The one server-state cache, whose global callbacks turn failures and finished mutations into messages. */
 /** Failed queries are tried three times more, except a 401: the RPC client has already tried the refresh. */
 export function retryQuery(failureCount: number, error: unknown): boolean {
   return statusOf(error) !== 401 && failureCount < 3;
 }
 
-export function createQueryClient(showMessage: (text: string) => void): QueryClient {
+/** How the cache knows a trade's mutation, and what follows a trade that got no answer. */
+export type TradeRules = {
+  isTrade: (mutationKey: QueryKey | undefined) => boolean;
+  onTradeWithoutAnswer: () => void;
+};
+
+/** The one server-state cache, whose global callbacks turn failures and finished mutations into messages. */
+export function createQueryClient(showMessage: (text: string) => void, trades?: TradeRules): QueryClient {
   const queryClient: QueryClient = new QueryClient({
     defaultOptions: { queries: { retry: retryQuery } },
     queryCache: new QueryCache({
@@ -83,6 +90,11 @@ export function createQueryClient(showMessage: (text: string) => void): QueryCli
         if (message) showMessage(message);
       },
       onError: (error, _variables, _context, mutation) => {
+        if (isNoAnswer(error) && trades?.isTrade(mutation.options.mutationKey)) {
+          showMessage(TRADE_NO_ANSWER_MESSAGE);
+          trades.onTradeWithoutAnswer();
+          return;
+        }
         showMessage(mutationFailureMessage(error, mutation.meta));
       },
       onSettled: (_data, _error, _variables, _context, mutation) => {

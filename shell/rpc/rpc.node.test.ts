@@ -3,6 +3,7 @@ import { getItem, resetSecureStore } from '@/jest/platform/secureStore';
 import { addAccount, getAccounts, setActiveAccount, type StoredAccount } from '@/shell/accounts';
 import {
   answerRefresh,
+  DEMO_PASSWORD,
   holdRefreshUntilUnauthorized,
   rpcAnswer,
   signIn as signInOnServer,
@@ -209,12 +210,12 @@ describe('token refresh', () => {
     ['a timeout', () => rpcAnswer({ message: 'Refresh failed' }, 408)],
     ['a rate limit', () => rpcAnswer({ message: 'Refresh failed' }, 429)],
     ['an answer that is no JSON', () => new Response('<html>maintenance</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
-  ])('%s keeps the account and returns the first 401', async (_case, answer) => {
+  ])('%s keeps the account and fails the request as one without an answer', async (_case, answer) => {
     const stored = await signIn('10001');
     expireAccessTokens();
     server.intercept(answerRefresh(answer));
 
-    await expect(listPositions()).rejects.toMatchObject({ status: 401 });
+    await expect(listPositions()).rejects.toThrow(new Error('No answer from the server'));
 
     expect(await getAccounts()).toEqual([stored]);
     expect(await getItem('active_account_id')).toBe('10001');
@@ -231,10 +232,92 @@ describe('token refresh', () => {
       if (path === '/rpc/auth/refresh') throw new TypeError('fetch failed');
       return undefined;
     });
-    await expect(listPositions()).rejects.toMatchObject({ status: 401 });
+    await expect(listPositions()).rejects.toThrow(new Error('No answer from the server'));
     expect(await getAccounts()).toEqual([stored]);
     expect(consoleError).toHaveBeenCalledWith('Failed to refresh token', { message: 'fetch failed' });
     expect(consoleText()).not.toContain(stored.accessToken);
     expect(consoleText()).not.toContain(stored.refreshToken);
+  });
+});
+
+describe('the deadline of a request', () => {
+  const DEADLINE_MS = 100;
+  const positionsInput = { page: 1, limit: 100, open: true };
+  let shown: string[];
+  let connection: ReturnType<typeof import('./connection').createConnection>;
+  let release: () => void;
+
+  beforeEach(() => {
+    shown = [];
+    const { createConnection } = require('./connection') as typeof import('./connection');
+    connection = createConnection({
+      rpcBase: `${server.url}/rpc`,
+      accounts: require('@/shell/accounts'),
+      showMessage: (text) => shown.push(text),
+      deadlineMs: DEADLINE_MS,
+    });
+  });
+
+  afterEach(() => {
+    release?.();
+    connection.queryClient.clear();
+  });
+
+  /** Keeps every request to `path` from being answered until the test ends; other requests go through. */
+  function holdRequestsTo(path: string) {
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.intercept((requested, _request, forward) => (requested === path ? held.then(forward) : undefined));
+  }
+
+  // The head of the answer comes, its body never ends.
+  function stallBodiesOf(path: string) {
+    server.intercept((requested) =>
+      requested === path
+        ? new Response(new ReadableStream({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"json":')) }), {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+          })
+        : undefined,
+    );
+  }
+
+  it.each([
+    ['no answer at all', holdRequestsTo],
+    ['an answer whose body stalls', stallBodiesOf],
+  ])('fails a query that gets %s like a network error, and its retries ask again', async (_case, stall) => {
+    await signIn('10001');
+    stall('/rpc/position/list');
+    forgetServed();
+    const asked = server.requests.length;
+    const failure = await connection.queryClient
+      .fetchQuery({ ...connection.rpcQuery.position.list.queryOptions({ input: positionsInput }), retryDelay: 0 })
+      .catch((error: unknown) => error);
+
+    expect(rpc.isNoAnswer(failure)).toBe(true);
+    expect(server.requests.slice(asked).map((url) => url.pathname)).toEqual(Array(4).fill('/rpc/position/list'));
+    expect(shown).toEqual(['No answer from the server']);
+  });
+
+  it.each([
+    ['a trade is never reported as failed, and the positions are asked for again', '/rpc/trade/open', 'No answer from the server: check your positions', true],
+    ['another change fails like a network error', '/rpc/user/changePassword', 'No answer from the server', false],
+  ])('without an answer, %s', async (_case, path, message, positionsAskedAgain) => {
+    await signIn('10001');
+    const positionsOptions = connection.rpcQuery.position.list.queryOptions({ input: positionsInput });
+    await connection.queryClient.fetchQuery(positionsOptions);
+    holdRequestsTo(path);
+
+    const mutations = connection.queryClient.getMutationCache();
+    const change =
+      path === '/rpc/trade/open'
+        ? mutations.build(connection.queryClient, connection.rpcQuery.trade.open.mutationOptions()).execute({ pairId: 'EURUSD', side: 'BUY', volume: 0.01 })
+        : mutations
+            .build(connection.queryClient, connection.rpcQuery.user.changePassword.mutationOptions())
+            .execute({ currentPassword: DEMO_PASSWORD, newPassword: 'another-pass-1', confirmPassword: 'another-pass-1' });
+    const failure = await change.catch((error: unknown) => error);
+
+    expect(rpc.isNoAnswer(failure)).toBe(true);
+    expect(shown).toEqual([message]);
+    expect(connection.queryClient.getQueryState(positionsOptions.queryKey)?.isInvalidated).toBe(positionsAskedAgain);
   });
 });

@@ -7,9 +7,9 @@ import { decimalJsonSerializer, methodOf, type Contract } from '@/contract';
 import type { AccountStore } from '@/shell/accounts';
 import { createRpcFetch } from './rpcFetch';
 
-type RpcClientOptions = { rpcBase: string; accounts: AccountStore; queryClient: QueryClient };
+type RpcClientOptions = { rpcBase: string; accounts: AccountStore; queryClient: QueryClient; deadlineMs?: number };
 
-export function createRpcClient({ rpcBase, accounts, queryClient }: RpcClientOptions) {
+export function createRpcClient({ rpcBase, accounts, queryClient, deadlineMs }: RpcClientOptions) {
   const link = new RPCLink({
     url: rpcBase,
     method: (_options, path) => methodOf(path[path.length - 1] ?? ''),
@@ -19,6 +19,7 @@ export function createRpcClient({ rpcBase, accounts, queryClient }: RpcClientOpt
       accounts,
       // Drop every cached result so the queries on screen ask again with the next account's token, or as a guest.
       onAccountRefused: () => void queryClient.resetQueries(),
+      deadlineMs,
     }),
   });
   const client: ContractRouterClient<Contract> = createORPCClient(link);
