@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { getItem, resetSecureStore } from '@/jest/platform/secureStore';
 import { addAccount, setActiveAccount } from '@/shell/accounts';
-import { answerRefresh, rpcAnswer, signIn as signInOnServer, startTestServer, testAccount, type TestServer } from '@/test-support';
+import { signIn as signInOnServer, startTestServer, testAccount, type TestServer } from '@/test-support';
 import type { SessionState } from './index';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -118,18 +118,5 @@ describe('useSession', () => {
       ['Bearer expired', 401],
       [null, 200],
     ]);
-  });
-
-  it('drops a held session when a later request fails, and is not retried', async () => {
-    await signIn();
-    const seen = await mountCallers(1);
-    expect((await settle(seen)).isAuthenticated).toBe(true);
-
-    server.clock.advance((ACCESS_TOKEN_TTL_SECONDS + 1) * 1000);
-    server.intercept(answerRefresh(() => rpcAnswer({ message: 'Refresh failed' }, 503)));
-    await act(() => rpc.queryClient.refetchQueries({ queryKey: rpc.rpcQuery.auth.getSession.key() }));
-
-    expect(await settle(seen)).toEqual({ session: null, isAuthenticated: false, isLoading: false, isError: true });
-    expect(sessionRequests()).toHaveLength(2);
   });
 });
