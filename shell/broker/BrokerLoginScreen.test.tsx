@@ -15,6 +15,7 @@ import {
 import { getItem } from '@/platform/secureStore';
 import { addAccount, getAccounts, setActiveAccount } from '@/shell/accounts';
 import { client, queryClient } from '@/shell/rpc';
+import { refresh } from '@/test-support';
 import { BrokerLoginScreen } from './BrokerLoginScreen';
 import { PublicLayout } from './PublicLayout';
 
@@ -234,7 +235,7 @@ describe('the broker login', () => {
   it('still signs in without the broker, storing empty broker names', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     server.intercept((path) => (path === '/rpc/broker/getById' ? rpcFailure(404, 'Broker not found', 'NOT_FOUND') : undefined));
-    renderLogin('gone-broker');
+    renderLogin();
     await waitForApp(() => screen.getByText('Login to an existing account'));
     await waitForApp(() => expect(longToasts()).toEqual(['Broker not found']));
     expect(screen.queryByTestId('broker-logo-image')).toBeNull();
@@ -244,7 +245,7 @@ describe('the broker login', () => {
     fireEvent.press(screen.getByText('LOGIN'));
     await waitForApp(() => screen.getByText('quotes tab'));
     expect(await getAccounts()).toEqual([
-      expect.objectContaining({ brokerId: 'gone-broker', brokerName: '', brokerLogoUrl: '' }),
+      expect.objectContaining({ brokerId: 'aldermoor-capital', brokerName: '', brokerLogoUrl: '' }),
     ]);
   });
 
@@ -261,5 +262,65 @@ describe('the broker login', () => {
     release();
     await waitForApp(() => screen.getByText('quotes tab'));
     expect(loginRequests()).toHaveLength(1);
+  });
+
+  it('signs in once for two presses of LOGIN that come before the screen can redraw', async () => {
+    renderLogin();
+    await waitForApp(() => screen.getByText('Aldermoor Capital'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Login ID'), '10001');
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), DEMO_PASSWORD);
+    const button = screen.getByText('LOGIN');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitForApp(() => screen.getByText('quotes tab'));
+    expect(loginRequests()).toHaveLength(1);
+    expect(longToasts()).toEqual(['Logged in successfully']);
+  });
+
+  it('takes a new press once a refused login has settled', async () => {
+    renderLogin();
+    await signInWith('10001', 'not-the-password');
+    await waitForApp(() => expect(longToasts()).toEqual(['Invalid login ID or password']));
+    await waitForApp(() => screen.getByText('LOGIN'));
+    fireEvent.changeText(screen.getByPlaceholderText('••••••••'), DEMO_PASSWORD);
+    fireEvent.press(screen.getByText('LOGIN'));
+    await waitForApp(() => screen.getByText('quotes tab'));
+    expect(loginRequests()).toHaveLength(2);
+  });
+
+  it('shows the message of a server that refuses further tries for now', async () => {
+    const message = 'Too many sign-in attempts. Try again in 60 seconds.';
+    server.intercept((path) => (path === '/rpc/auth/login' ? rpcFailure(429, message, 'TOO_MANY_REQUESTS') : undefined));
+    renderLogin();
+    await signInWith('10001', DEMO_PASSWORD);
+    await waitForApp(() => expect(longToasts()).toEqual([message]));
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it("refuses another broker's login, ends its new session and keeps the account that was active", async () => {
+    const other = await server.demoAccount('10003');
+    expect(other.brokerId).not.toBe('aldermoor-capital');
+    const kept = await server.signIn('10002');
+    let issued = '';
+    const revoked: string[] = [];
+    server.intercept(async (path, request, forward) => {
+      if (path === '/rpc/auth/logout') revoked.push((await request.json()).json.refreshToken);
+      if (path !== '/rpc/auth/login') return undefined;
+      const answer = await forward();
+      issued = (await answer.clone().json()).json.refreshToken;
+      return answer;
+    });
+    const app = renderLogin();
+    await signInWith('10003', DEMO_PASSWORD);
+
+    await waitForApp(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0]).toMatchObject({ title: 'Login Error', message: expect.stringContaining(other.brokerName) });
+    expect(revoked).toEqual([issued]);
+    expect(await getAccounts()).toEqual([kept]);
+    expect(await getItem('active_account_id')).toBe(kept.userId);
+    expect(app.getPathname()).toBe('/broker-login-screen');
+    await expect(refresh({ url: server.url }, issued)).resolves.toMatchObject({ status: 401 });
   });
 });

@@ -23,3 +23,12 @@ export function provisionalAccount(loginId: string, brokerId: string, broker: Br
 export function finalAccount(provisional: StoredAccount, user: SessionUser): StoredAccount {
   return { ...provisional, userId: user.id, name: user.name };
 }
+
+/** A login of another broker's account, made on this broker's screen; a screen without a broker takes any. */
+export function belongsToOtherBroker(user: SessionUser, brokerId: string): boolean {
+  return brokerId !== '' && user.broker.id !== brokerId;
+}
+
+export function otherBrokerMessage(brokerName: string): string {
+  return `This login belongs to ${brokerName}. Choose ${brokerName} in the broker list to sign in.`;
+}

@@ -1,13 +1,23 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
+import { useRef } from 'react';
 import type { Broker } from '@/contract';
 import { showAlert } from '@/platform/nativeAlert';
 import { showSystemToast } from '@/platform/systemToast';
 import { addAccount, getActiveAccount, removeAccount, setActiveAccount, clearActiveAccount } from '@/shell/accounts';
 import { client, rpcQuery } from '@/shell/rpc';
-import { finalAccount, PROVISIONAL_USER_ID, provisionalAccount } from './loginAccounts';
+import { belongsToOtherBroker, finalAccount, otherBrokerMessage, PROVISIONAL_USER_ID, provisionalAccount } from './loginAccounts';
 
 const QUOTES = '/(drawer)/(tabs)/quotes';
+
+// A session this screen will not keep is ended on the server too, so no refresh token outlives it.
+async function revoke(refreshToken: string): Promise<void> {
+  try {
+    await client.auth.logout({ refreshToken });
+  } catch (error) {
+    console.warn('Server token revocation failed, removing locally...', error);
+  }
+}
 
 export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
   const queryClient = useQueryClient();
@@ -29,7 +39,11 @@ export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
         let failureMessage = '';
         try {
           const user = (await client.auth.getSession())?.user;
-          if (user) {
+          if (user && belongsToOtherBroker(user, brokerId)) {
+            // Kept, it would stand in the accounts under this screen's broker name and logo.
+            failureMessage = otherBrokerMessage(user.broker.name);
+            await revoke(tokens.refreshToken);
+          } else if (user) {
             await removeAccount(PROVISIONAL_USER_ID);
             await addAccount(finalAccount(provisional, user));
             await setActiveAccount(user.id);
@@ -54,12 +68,22 @@ export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
     }),
   );
 
+  // Taken at the press, before any render could disable the button, and given back when the login settles.
+  const loggingIn = useRef(false);
   const handleLogin = (loginId: string, password: string) => {
     if (loginId === '' || password === '') {
       showSystemToast('Please enter login and password', 'short');
       return;
     }
-    login.mutate({ loginId, password });
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    login
+      .mutateAsync({ loginId, password })
+      // A failure has reached the user through the shared rules.
+      .catch(() => undefined)
+      .finally(() => {
+        loggingIn.current = false;
+      });
   };
 
   return { handleLogin, isPending: login.isPending };
