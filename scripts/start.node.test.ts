@@ -20,7 +20,7 @@ function start(env: Record<string, string>): Promise<{ code: number | null; stdo
     execFile(
       process.execPath,
       [path.join(root, 'scripts/start.mjs')],
-      { cwd: root, env: { PATH: `${path.join(root, 'bin')}:${process.env.PATH ?? ''}`, HOME: root, ...env }, timeout: 20_000 },
+      { cwd: root, env: { NODE_ENV: 'test', PATH: `${path.join(root, 'bin')}:${process.env.PATH ?? ''}`, HOME: root, ...env }, timeout: 20_000 },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
         resolve({ code, stdout: String(stdout), stderr: String(stderr), root });

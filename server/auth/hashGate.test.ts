@@ -19,6 +19,7 @@ describe('the hash gate', () => {
         return hash.done;
       }),
     );
+    expect(gate.isFull()).toBe(true);
     expect(gate.run(() => Promise.resolve('extra'))).toBeUndefined();
     await Promise.resolve();
     expect(started).toEqual([0, 1]);
@@ -36,6 +37,7 @@ describe('the hash gate', () => {
     await expect(queued).resolves.toBe('queued');
     hashes[2]!.finish();
     await expect(runs[2]).resolves.toBe('hashed');
+    expect(gate.isFull()).toBe(false);
     await expect(gate.run(() => Promise.resolve('free'))).resolves.toBe('free');
   });
 });

@@ -5,6 +5,8 @@
  */
 export interface HashGate {
   run<T>(hashing: () => Promise<T>): Promise<T> | undefined;
+  /** Whether `run` would turn a hash away now. */
+  isFull(): boolean;
 }
 
 export function hashGate(atOnce: number, queueLength: number): HashGate {
@@ -23,13 +25,15 @@ export function hashGate(atOnce: number, queueLength: number): HashGate {
       release();
     }
   };
+  const isFull = () => running >= atOnce && waiting.length >= queueLength;
   return {
+    isFull,
     run(hashing) {
       if (running < atOnce) {
         running += 1;
         return runNow(hashing);
       }
-      if (waiting.length >= queueLength) return undefined;
+      if (isFull()) return undefined;
       return new Promise<void>((resolve) => waiting.push(resolve)).then(() => runNow(hashing));
     },
   };

@@ -1,6 +1,9 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Attempt, AttemptLimitSettings, PasswordAttempts } from '../auth/attempts';
+import type { HashGate } from '../auth/hashGate';
+import { HASHING_BUSY } from '../procedures/builder';
+import { errorBody } from './errorBody';
 
 const KEY = Symbol('attempt key');
 type KeyedRequest = FastifyRequest & { [KEY]: string };
@@ -44,5 +47,18 @@ export async function passwordAttemptLimits(
   return (request) => ({
     signIn: (loginId) => attemptAgainst([[perLoginId, keyedBy(request, loginId)], [perAddress, request]]),
     passwordChange: (userId) => attemptAgainst([[perAccount, keyedBy(request, userId)]]),
+  });
+}
+
+const PASSWORD_PROCEDURES = new Set(['/rpc/auth/login', '/rpc/user/changePassword']);
+
+/**
+ * While every hash slot and queue place is taken, a password procedure is answered before its body is read: a
+ * flood of them then costs the event loop next to nothing, and the answers other clients wait for stay quick.
+ */
+export function turnAwayWhileHashingIsFull(app: FastifyInstance, hashes: HashGate): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hashes.isFull() || !PASSWORD_PROCEDURES.has(request.url.split('?')[0]!)) return;
+    return reply.code(429).header('Retry-After', '1').send(errorBody(429, 'TOO_MANY_REQUESTS', HASHING_BUSY));
   });
 }

@@ -6,7 +6,7 @@ import type { ServerDeps } from '../deps';
 import { createRpcHandler } from '../procedures/router';
 import { findBrokerLogo } from '../db/brokers';
 import type { AttemptLimitSettings } from '../auth/attempts';
-import { passwordAttemptLimits } from './attemptLimits';
+import { passwordAttemptLimits, turnAwayWhileHashingIsFull } from './attemptLimits';
 import { candleAnswers } from './candleAnswers';
 import { clientErrorBody, errorBody } from './errorBody';
 import { isLoopbackOrigin } from './origins';
@@ -72,6 +72,7 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl, attempt
 
   const rpcHandler = createRpcHandler(deps);
   const passwordAttempts = await passwordAttemptLimits(app, attemptLimits);
+  turnAwayWhileHashingIsFull(app, deps.passwordHashes);
   const candleAnswer = candleAnswers(deps.market);
   await app.register(async (rpc) => {
     // Bodies are read here, under the route's cap, and never by the procedures' own reader, which has none.
