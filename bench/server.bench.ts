@@ -232,7 +232,13 @@ const SIGN_IN_TRIES = 30;
 
 /** A refused sign-in must take as long for an unknown login ID as for a known one, or its time tells which exist. */
 async function signInCost(): Promise<void> {
-  const server = await startTestServer({ clock: wallClock(), feedIntervalMs: DEFAULT_FEED_INTERVAL_MS, routeFetches: false });
+  const server = await startTestServer({
+    clock: wallClock(),
+    feedIntervalMs: DEFAULT_FEED_INTERVAL_MS,
+    routeFetches: false,
+    // The figure is the time of a judged try: past its limits a try is refused before any hash.
+    attemptLimits: { loginFailuresPerId: Number.MAX_SAFE_INTEGER, loginFailuresPerAddress: Number.MAX_SAFE_INTEGER },
+  });
   const medianMs = async (loginId: string) => {
     const times: number[] = [];
     for (let attempt = 0; attempt < SIGN_IN_TRIES; attempt++) {
