@@ -309,8 +309,8 @@ export function ChartScreen() {
             dynamicColor={dynamicColor}
             defaultSide={trading.pendingSide ?? 'BUY'}
             onPlaceOrder={(side, stopLoss, takeProfit) => {
-              setOrderSheetVisible(false);
-              trading.executeTradeWithSLTP(side, stopLoss, takeProfit);
+              // An order turned away while another is under way leaves the sheet up, showing it busy.
+              if (trading.executeTradeWithSLTP(side, stopLoss, takeProfit)) setOrderSheetVisible(false);
             }}
           />
         )}

@@ -27,10 +27,11 @@ let app: {
 };
 
 beforeAll(async () => {
+  // Node's own fetch first, so the server's route (which records and may hold requests) wraps the fetch the app calls.
+  restoreNodeFetch();
   // The app's feed connects where its build points, so the real server's own address is the app's.
   server = await startTestServer({ clock: wallClock(), feedIntervalMs: 100 });
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
-  restoreNodeFetch();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   app = {
     ChartScreen: require('./ChartScreen').ChartScreen,
@@ -176,6 +177,41 @@ describe('trading from the chart', () => {
     expect(shown.getByText('Invalid Stop Loss price — please enter a valid number.')).toBeTruthy();
     expect(screen.getByTestId('close-sheet')).toBeTruthy();
     expect((await openPositions())[0]?.stopLoss).toBeNull();
+    await dismissPill();
+  });
+
+  it('places an order from the new-order sheet while a close from the drawer is still under way', async () => {
+    await trader.trade.open({ pairId: '1', side: 'BUY', volume: 0.1 });
+    const [position] = await openPositions();
+    let answerClose = () => {};
+    const closeHeld = new Promise<void>((resolve) => (answerClose = resolve));
+    server.intercept(async (path) => {
+      if (path === '/rpc/trade/close') await closeHeld;
+      return undefined;
+    });
+    await openChart();
+    await act(async () => sendFromChartPage('READY'));
+    await act(async () => {
+      await waitFor(() => expect(app.rpc.queryClient.getQueryData(app.rpc.rpcQuery.position.list.queryKey({ input: { page: 1, limit: 100, open: true } }))).toBeTruthy());
+    });
+    await act(async () => sendFromChartPage(JSON.stringify({ type: 'SHOW_CLOSE_MODAL', id: position!.id })));
+    const sheet = within(screen.getByTestId('close-sheet'));
+    await act(async () => fireEvent.press(sheet.getByText('Close position')));
+    await act(async () => fireEvent.press(sheet.getByText(/^CLOSE 0\.10 WITH /)));
+    expect(sheet.getByText('CLOSING...')).toBeTruthy();
+
+    const before = (await openPositions()).length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New order' })));
+    await act(async () => fireEvent.press(screen.getByLabelText('Expand order sheet')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Place Buy Order')));
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    expect((await pill()).getByText('Buy')).toBeTruthy();
+    expect(await openPositions()).toHaveLength(before + 1);
+
+    answerClose();
+    await waitFor(async () => expect((await openPositions()).map((open) => open.id)).not.toContain(position!.id));
+    await waitFor(() => expect(screen.queryByTestId('close-sheet')).toBeNull());
+    server.intercept(null);
     await dismissPill();
   });
 

@@ -114,6 +114,19 @@ describe('the quick trade', () => {
   });
 
   it.each([
+    ['1,5', 1.5],
+    ['0,03', 0.03],
+  ])('opens the lot text %p as %p lots on the server', async (lot, volume) => {
+    await prefer({ ONE_CLICK_TRADING: 'true' });
+    const { result } = renderTrading({ lot, selectedSymbol: null });
+    await quickTrade(result, 'BUY');
+    await waitFor(() => expect(result.current.tradeAlert).toEqual({ symbol: 'EUR/USD', side: 'BUY', lot: volume.toFixed(2) }));
+    expect(sentTo('open')).toEqual([{ pairId: '1', side: 'BUY', volume }]);
+    const { data } = await client.position.list({ page: 1, limit: 100, open: true });
+    expect(data.map((position) => toNum(position.volume))).toContain(volume);
+  });
+
+  it.each([
     ['absent', undefined],
     ['"false"', 'false'],
     ['"TRUE"', 'TRUE'],
@@ -194,6 +207,40 @@ describe('one trade at a time', () => {
     expect(sentTo('close')).toHaveLength(1);
     const { data } = await client.position.list({ page: 1, limit: 100, open: true });
     expect(toNum(data.find((position) => position.id === positionId)?.volume)).toBeCloseTo(0.2);
+  });
+
+  it('sends an action of each kind while the others are pending, and a second of the same kind not at all', async () => {
+    const positionId = await openPositionId();
+    sent = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.intercept(async (path, request) => {
+      if (!path.startsWith('/rpc/trade/')) return undefined;
+      sent.push({ path, input: (await request.json()).json });
+      await held;
+      return undefined;
+    });
+    const { result } = renderTrading({ lot: '0.01', selectedSymbol: 'EUR/USD' });
+    const closed = jest.fn();
+    const modified = jest.fn();
+    let placed: boolean[] = [];
+    act(() => result.current.closeTrade.mutate({ positionId, volume: 0.1 }, closed));
+    act(() => {
+      placed = [result.current.executeTradeWithSLTP('BUY'), result.current.executeTradeWithSLTP('SELL')];
+      result.current.modifyTrade.mutate({ positionId, stopLoss: 1, takeProfit: null }, modified);
+      result.current.closeTrade.mutate({ positionId, volume: 0.1 }, closed);
+      result.current.modifyTrade.mutate({ positionId, stopLoss: 1, takeProfit: null }, modified);
+    });
+    // The one turned away says so, and each control shows its kind as busy.
+    expect(placed).toEqual([true, false]);
+    expect(result.current).toMatchObject({ openPending: true, closeTrade: { isPending: true }, modifyTrade: { isPending: true } });
+    await waitFor(() => expect(sent.map((request) => request.path)).toHaveLength(3));
+
+    release();
+    await waitFor(() => expect(result.current).toMatchObject({ openPending: false, closeTrade: { isPending: false }, modifyTrade: { isPending: false } }));
+    expect([sentTo('open'), sentTo('close'), sentTo('modify')].map((inputs) => inputs.length)).toEqual([1, 1, 1]);
+    expect(sentTo('open')[0]).toMatchObject({ side: 'BUY' });
+    expect([closed, modified].map((step) => step.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('sends an order at once while the cache counts as offline, instead of holding it', async () => {

@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { getItem } from '@/platform/secureStore';
 import { readLeadingNumber, useSound, WARNING_SIGN, type TradeAlert } from '@/market/trading';
-import { queryClient, rpcQuery } from '@/shell/rpc';
+import { isNoAnswer, queryClient, rpcQuery, TRADE_NO_ANSWER_MESSAGE } from '@/shell/rpc';
 import { toNum } from './chartPositions';
 
 export const ONE_CLICK_TRADING = 'ONE_CLICK_TRADING';
@@ -26,23 +26,30 @@ type ChartTradingOptions = {
 };
 
 function failureText(error: unknown, fallback: string): string {
+  // The order may have reached the server all the same: the positions, asked for again, tell.
+  if (isNoAnswer(error)) return TRADE_NO_ANSWER_MESSAGE;
   const message = typeof error === 'object' && error !== null && 'message' in error ? error.message : '';
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
-/** One trade action at a time: taken at the tap, so it holds before any render could disable the buttons. */
-function createInFlightGuard() {
-  let busy = false;
-  return {
-    claim: () => {
-      if (busy) return false;
-      busy = true;
-      return true;
-    },
-    release: () => {
-      busy = false;
-    },
-  };
+/**
+ * One action of a kind at a time: taken at the tap, so it holds before any render could disable the control.
+ * While it is held, `busy` shows the control as busy, also in the moments before the request counts as pending.
+ */
+function useInFlightGuard() {
+  const held = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const claim = useCallback(() => {
+    if (held.current) return false;
+    held.current = true;
+    setBusy(true);
+    return true;
+  }, [held]);
+  const release = useCallback(() => {
+    held.current = false;
+    setBusy(false);
+  }, [held]);
+  return { claim, release, busy };
 }
 
 /** At most one pending timer: starting it again replaces the one before. */
@@ -89,8 +96,12 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
   const showError = useCallback((text: string) => triggerAlert(WARNING_SIGN, 'ERROR', text), [triggerAlert]);
 
   // A second tap or "ACCEPT" that comes before the first order has settled (while the preference is read, or
-  // before the dialog has closed) sends nothing; the new-order sheet and the drawer share the same guard.
-  const [{ claim: claimTrade, release: releaseTrade }] = useState(createInFlightGuard);
+  // before the dialog has closed) sends nothing. Each kind has its own guard, so an order from the new-order sheet
+  // still goes while the drawer's close runs, and a refused action is never taken for one that went.
+  const openGuard = useInFlightGuard();
+  const closeGuard = useInFlightGuard();
+  const modifyGuard = useInFlightGuard();
+  const { claim: claimOpen, release: releaseOpen } = openGuard;
 
   const markPositionsStale = () => void queryClient.invalidateQueries({ queryKey: rpcQuery.position.list.key() });
   const drawerSymbol = selectedSymbol || symbol;
@@ -106,7 +117,7 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         triggerAlert(symbol, order.side, toNum(order.volume).toFixed(2));
       },
       onError: (error) => showError(failureText(error, 'Failed to execute trade.')),
-      onSettled: releaseTrade,
+      onSettled: releaseOpen,
     }),
   );
   const closeMutation = useMutation(
@@ -118,7 +129,7 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         triggerAlert(drawerSymbol, 'CLOSE', input.volume.toFixed(2));
       },
       onError: (error) => showError(failureText(error, 'Failed to close position.')),
-      onSettled: releaseTrade,
+      onSettled: closeGuard.release,
     }),
   );
   const modifyMutation = useMutation(
@@ -129,7 +140,7 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         triggerAlert(drawerSymbol, 'MODIFIED', 'SL/TP');
       },
       onError: (error) => showError(failureText(error, 'Failed to modify position.')),
-      onSettled: releaseTrade,
+      onSettled: modifyGuard.release,
     }),
   );
 
@@ -150,22 +161,24 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
 
   const executeTrade = useCallback(
     (side: TradeSide) => {
-      if (!claimTrade()) return;
+      if (!claimOpen()) return;
       sendQuickOrder(side);
     },
-    [claimTrade, sendQuickOrder],
+    [claimOpen, sendQuickOrder],
   );
 
+  /** Sends the new-order sheet's order; false when another order is still under way and nothing was sent. */
   const executeTradeWithSLTP = useCallback(
-    (side: TradeSide, stopLoss?: number, takeProfit?: number) => {
-      if (!claimTrade()) return;
+    (side: TradeSide, stopLoss?: number, takeProfit?: number): boolean => {
+      if (!claimOpen()) return false;
       sendOpen({
         ...orderBase(side),
         ...(stopLoss !== undefined && stopLoss > 0 ? { stopLoss } : {}),
         ...(takeProfit !== undefined && takeProfit > 0 ? { takeProfit } : {}),
       });
+      return true;
     },
-    [claimTrade, orderBase, sendOpen],
+    [claimOpen, orderBase, sendOpen],
   );
 
   const handleQuickTrade = useCallback(
@@ -175,12 +188,12 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         showError('Please enter a valid lot size.');
         return;
       }
-      if (!claimTrade()) return;
+      if (!claimOpen()) return;
       let oneClick: string | null;
       try {
         oneClick = await getItem(ONE_CLICK_TRADING);
       } catch {
-        releaseTrade();
+        releaseOpen();
         return;
       }
       if (oneClick === 'true') {
@@ -188,28 +201,28 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         return;
       }
       // The dialog is the gate from here on; "ACCEPT" takes the guard again.
-      releaseTrade();
+      releaseOpen();
       setPendingSide(side);
       setConfirmVisible(true);
     },
-    [lot, showError, claimTrade, releaseTrade, sendQuickOrder],
+    [lot, showError, claimOpen, releaseOpen, sendQuickOrder],
   );
 
   const { mutate: sendClose, isPending: closePending } = closeMutation;
   const closeTrade = {
     mutate: (input: CloseInput, onSuccess?: () => void) => {
-      if (!claimTrade()) return;
+      if (!closeGuard.claim()) return;
       sendClose(input, { onSuccess: () => onSuccess?.() });
     },
-    isPending: closePending,
+    isPending: closePending || closeGuard.busy,
   };
   const { mutate: sendModify, isPending: modifyPending } = modifyMutation;
   const modifyTrade = {
     mutate: (input: ModifyInput, onSuccess?: () => void) => {
-      if (!claimTrade()) return;
+      if (!modifyGuard.claim()) return;
       sendModify(input, { onSuccess: () => onSuccess?.() });
     },
-    isPending: modifyPending,
+    isPending: modifyPending || modifyGuard.busy,
   };
 
   return {
@@ -219,7 +232,7 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
     isConfirmVisible,
     setConfirmVisible,
     pendingSide,
-    openPending: openMutation.isPending,
+    openPending: openMutation.isPending || openGuard.busy,
     closeTrade,
     modifyTrade,
     tradeAlert,
