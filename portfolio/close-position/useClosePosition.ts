@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import type { Position } from '@/contract';
 import type { Tick } from '@/market/trading';
-import { client, rpcQuery } from '@/shell/rpc';
+import { client, isNoAnswer, rpcQuery, TRADE_NO_ANSWER_MESSAGE } from '@/shell/rpc';
 import { useSocket, type QuoteTick } from '@/shell/feed';
 import { buildChartPoints } from './chartPoints';
 import { playCloseFeedback } from './closeFeedback';
@@ -85,7 +85,8 @@ export function useClosePosition(positionId: string) {
       networkMode: 'always',
       meta: { invalidateQueries: [rpcQuery.position.list.key()] },
       onSuccess: () => show(symbol ?? '', 'MODIFIED', 'SL / TP updated'),
-      onError: () => show(symbol ?? '', 'ERROR', 'Could not update SL / TP'),
+      // Without an answer the change may have been made: the positions, asked for again, tell.
+      onError: (error) => show(symbol ?? '', 'ERROR', isNoAnswer(error) ? TRADE_NO_ANSWER_MESSAGE : 'Could not update SL / TP'),
     }),
   );
 
@@ -103,9 +104,9 @@ export function useClosePosition(positionId: string) {
       router.replace(orderDoneRoute({ ...order, pnl: String(answer.realizedPnl) }));
     },
     // The close-position screen has been replaced by now, so this pill goes unseen; the toast is the message.
-    onError: (_error, { order }) => {
+    onError: (error, { order }) => {
       goBackOrToTradeTab();
-      show(order.symbol, 'ERROR', 'Could not close trade');
+      show(order.symbol, 'ERROR', isNoAnswer(error) ? TRADE_NO_ANSWER_MESSAGE : 'Could not close trade');
     },
   });
 
