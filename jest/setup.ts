@@ -8,3 +8,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The safe-area stand-in: insets of zero unless a test's SafeAreaProvider gives its own, so views outside a provider
+// render as they do on a phone without bars.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

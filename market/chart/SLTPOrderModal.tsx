@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { getDecimals, stepLot } from '@/market/trading';
+import { useSheetBottomInset } from '@/shell/hooks';
 import { colors as fixedDark } from '@/shell/theme';
 import type { LevelKind } from './closeAmounts';
 import {
@@ -85,6 +86,9 @@ export function SLTPOrderModal({
   // Counts finished slide-outs; the drag handlers stay the same while the caller's onClose changes identity.
   const [slidOut, setSlidOut] = useState(0);
   const reportedSlideOutsRef = useRef(0);
+  // The sheet grows beneath its content by the navigation bar and the keyboard, so its fields and button stay above them.
+  const bottomInset = useSheetBottomInset();
+  const sheetHeight = useMemo(() => Animated.add(height, new Animated.Value(bottomInset)), [height, bottomInset]);
 
   // Each opening starts afresh: no levels, the default side, collapsed.
   if (visible !== opened) {
@@ -183,7 +187,7 @@ export function SLTPOrderModal({
         accessibilityRole="button"
         accessibilityLabel={expanded ? 'Collapse order sheet' : 'Close order sheet'}
       />
-      <Animated.View testID="order-sheet" style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}>
+      <Animated.View testID="order-sheet" style={[styles.sheet, { height: sheetHeight, paddingBottom: bottomInset, transform: [{ translateY: offset }] }]}>
         <View {...panHandlers} style={styles.handleArea} testID="order-sheet-grip">
           <View style={styles.handle} />
         </View>

@@ -1,1 +1,2 @@
 export { useLatest } from './useLatest';
+export { useSheetBottomInset } from './useSheetBottomInset';
