@@ -2,7 +2,8 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { Drawer, useDrawerStatus } from 'expo-router/drawer';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dismissDatePicker, openDatePicker, pickDate } from '@/jest/platform/datePicker';
 import { AppProviders, localTradingServerForFile } from '@/jest/localTradingServer';
 import * as rpc from '@/shell/rpc';
@@ -284,5 +285,31 @@ describe('the accounts header', () => {
     fireEvent.press(screen.getByTestId('more-menu-trigger'));
     fireEvent.press(screen.getByText('Change Password'));
     await waitFor(() => expect(router.getPathname()).toBe('/password'));
+  });
+});
+
+describe('the bottom inset', () => {
+  it('is taken once, by the tab bar, and not again by the frame around it', async () => {
+    const navigationBar = 48;
+    const metrics = { frame: { x: 0, y: 0, width: 400, height: 860 }, insets: { top: 32, left: 0, right: 0, bottom: navigationBar } };
+    renderRouter(
+      {
+        '(drawer)/(tabs)/_layout': () => (
+          <SafeAreaProvider initialMetrics={metrics}>
+            <TabLayout />
+          </SafeAreaProvider>
+        ),
+        ...Object.fromEntries(TAB_LABELS.map((tab) => [`(drawer)/(tabs)/${tab}`, () => <Text>{`${tab} screen`}</Text>])),
+      },
+      { initialUrl: '/quotes', wrapper: AppProviders },
+    );
+    await sessionLoaded();
+
+    const hostViews = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+    const paddedBelow = hostViews.filter((node) => StyleSheet.flatten(node.props.style)?.paddingBottom === navigationBar);
+    expect(paddedBelow.map((node) => StyleSheet.flatten(node.props.style).height)).toEqual([49 + navigationBar]);
+    const safeAreas = hostViews.filter((node) => node.props.edges !== undefined);
+    expect(safeAreas.length).toBeGreaterThan(0);
+    expect(safeAreas.filter((area) => area.props.edges.bottom !== 'off')).toEqual([]);
   });
 });

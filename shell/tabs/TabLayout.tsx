@@ -20,6 +20,9 @@ import {
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
+// The tab bar pads itself by the bottom inset; the frame around it must not pad that edge again.
+const EDGES_ABOVE_TAB_BAR = ['top', 'right', 'left'] as const;
+
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
     return <FontAwesome name={name} color={color} size={size} />;
@@ -73,7 +76,7 @@ export function TabLayout() {
   );
 
   return (
-    <ScreenWrapper>
+    <ScreenWrapper edges={EDGES_ABOVE_TAB_BAR}>
       <Tabs
         initialRouteName="quotes"
         // Back returns to the tab the user came from, e.g. from a chart opened on the trade tab back to it.

@@ -1,11 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useTheme, type Palette } from '@/shell/theme';
 
 const MODAL_BACKDROP = 'rgba(0,0,0,0.75)';
 const PATTERN_OPACITY = 0.06;
 const backgroundPattern = require('@/assets/pattern/background-pattern.png');
+const EVERY_EDGE: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 export type ScreenWrapperProps = {
   children?: ReactNode;
@@ -14,14 +15,23 @@ export type ScreenWrapperProps = {
   showPattern?: boolean;
   /** Opacity of the content layer only; the background keeps its own. */
   bgOpacity?: number;
+  /** The screen edges kept clear of the system bars; a frame whose own bar takes an inset leaves that edge out. */
+  edges?: readonly Edge[];
 };
 
-export function ScreenWrapper({ children, style, isModal = false, showPattern = false, bgOpacity = 1 }: ScreenWrapperProps) {
+export function ScreenWrapper({
+  children,
+  style,
+  isModal = false,
+  showPattern = false,
+  bgOpacity = 1,
+  edges = EVERY_EDGE,
+}: ScreenWrapperProps) {
   const { colors, isDark } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
   return (
-    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.safeArea}>
+    <SafeAreaView edges={edges} style={styles.safeArea}>
       <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.background} />
       <View testID="screen-frame" style={[styles.frame, isModal && styles.modalFrame, style]}>
         {showPattern && (
