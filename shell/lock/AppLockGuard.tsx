@@ -17,6 +17,7 @@ const failureMessages: Partial<Record<DeviceAuthFailure, string>> = {
 type Prompt = { open: boolean; failure: DeviceAuthFailure | null };
 
 async function lockCheck(setLocked: (locked: boolean) => void, prompt: Prompt): Promise<void> {
+  prompt.failure = null;
   let enabled: boolean;
   try {
     enabled = isLockEnabled(await getItem(LOCK_SCREEN_KEY));
@@ -31,7 +32,6 @@ async function lockCheck(setLocked: (locked: boolean) => void, prompt: Prompt): 
   }
   setLocked(true);
   prompt.open = true;
-  prompt.failure = null;
   try {
     const result = await authenticateDevice({ promptMessage: 'Unlock Zorvane', fallbackLabel: 'Use Passcode' });
     if (result.success) setLocked(false);
