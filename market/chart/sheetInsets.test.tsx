@@ -74,4 +74,12 @@ describe('sheets fixed to the bottom of the edge-to-edge screen', () => {
     keyboard('keyboardDidHide', 0);
     expect(bottomPadding(testID)).toBe(NAVIGATION_BAR);
   });
+
+  it('counts a keyboard that is already up when the sheet mounts', () => {
+    keyboard('keyboardDidShow', 280);
+    const [, testID, sheet] = sheets[1]!;
+    render(<SafeAreaProvider initialMetrics={metrics}>{sheet()}</SafeAreaProvider>);
+    expect(bottomPadding(testID)).toBe(NAVIGATION_BAR + 280);
+    keyboard('keyboardDidHide', 0);
+  });
 });
