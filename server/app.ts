@@ -4,7 +4,8 @@ import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimitSettings } from './auth/attemp
 import { hashGate } from './auth/hashGate';
 import { IN_MEMORY, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
-import { attachFeed, type Feed } from './feed/feed';
+import { attachFeed, DEFAULT_FEED_LIMITS, type Feed, type FeedLimits } from './feed/feed';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections';
 import { createHttpServer } from './http/server';
 import { createMarket } from './prices/market';
 import {
@@ -36,6 +37,10 @@ export interface TradingServerOptions {
   webAppServerUrl?: string;
   /** Wall clock in milliseconds; prices, token expiry and record times all read it. */
   now?: () => number;
+  /** Connection deadlines and the cap per client address. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** What one live-feed connection may send and hold. */
+  feedLimits?: Partial<FeedLimits>;
   /** Failed password tries allowed per login ID, client address and account within the window. */
   attemptLimits?: Partial<AttemptLimitSettings>;
   passwordHashesAtOnce?: number;
@@ -83,11 +88,12 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
     deps,
     webRoot: options.webRoot,
     webAppServerUrl: options.webAppServerUrl,
+    connectionLimits: { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits },
     attemptLimits: { ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits },
   });
   await app.ready();
   const httpServer = app.server;
-  const feed = attachFeed(httpServer, market);
+  const feed = attachFeed(httpServer, market, { ...DEFAULT_FEED_LIMITS, ...options.feedLimits });
 
   const timer = setInterval(() => {
     try {

@@ -127,3 +127,54 @@ describe('live feed', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('what one connection may ask', () => {
+  it.each([
+    [100, 'stays connected'],
+    [101, 'is disconnected'],
+  ])('a connection that sends %i messages at once %s, and the others stream on', async (messages, outcome) => {
+    const { socket } = await feed();
+    const bystander = await feed();
+    bystander.socket.emit('subscribe', 'EUR/USD');
+    await nextEvent<QuoteTick>(bystander.socket, 'quote');
+    const disconnected = nextEvent<string>(socket, 'disconnect');
+    for (let sent = 1; sent < messages; sent++) socket.emit('subscribe', 'EUR/USD');
+    socket.emit('subscribe', 'GBP/USD');
+
+    if (outcome === 'is disconnected') {
+      expect(await disconnected).toBe('io server disconnect');
+    } else {
+      // Two ticks later anything the server sent after the last message, a disconnect included, has arrived.
+      let ticks = 0;
+      await nextEvent<QuoteTick>(socket, 'quote', (tick) => tick.p === 'GBP/USD' && ++ticks > 2);
+      expect(socket.connected).toBe(true);
+    }
+    const streamed = bystander.quotes.length;
+    await nextEvent<QuoteTick>(bystander.socket, 'quote', () => bystander.quotes.length > streamed + 2);
+    expect(bystander.socket.connected).toBe(true);
+  });
+
+  it('holds at most 200 subscriptions, counting repeats, and takes another once one is let go', async () => {
+    const roomy = await startTestServer({ feedLimits: { maxMessagesPerSecond: 10_000 } });
+    try {
+      const socket = await connectFeed(roomy);
+      const quotes: QuoteTick[] = [];
+      socket.on('quote', (tick: QuoteTick) => quotes.push(tick));
+      for (let held = 0; held < 200; held++) socket.emit('subscribe', 'EUR/USD');
+      socket.emit('subscribe', 'GBP/USD');
+      // A held symbol's first values go out at once: three ticks of EUR/USD later, GBP/USD would have come.
+      let ticks = 0;
+      await nextEvent<QuoteTick>(socket, 'quote', (tick) => tick.p === 'EUR/USD' && ++ticks > 3);
+      expect(quotes.some((tick) => tick.p === 'GBP/USD')).toBe(false);
+      expect(roomy.feed.holders('GBP/USD')).toBe(0);
+
+      socket.emit('unsubscribe', 'EUR/USD');
+      socket.emit('subscribe', 'GBP/USD');
+      await expect(nextEvent<QuoteTick>(socket, 'quote', (tick) => tick.p === 'GBP/USD')).resolves.toMatchObject({ p: 'GBP/USD' });
+      expect(roomy.feed.holders('EUR/USD')).toBe(1);
+      socket.disconnect();
+    } finally {
+      await roomy.close();
+    }
+  });
+});

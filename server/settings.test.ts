@@ -18,6 +18,7 @@ describe('server settings', () => {
       feedIntervalMs: 1000,
       seedDemoPassword: 'demo-pass-1',
       webRoot: undefined,
+      connectionLimits: { maxConnectionsPerAddress: 256 },
     });
     expect(settings.lines).toEqual(expect.arrayContaining(['PORT=4000 (default)', 'DATABASE_PATH=data/zorvane.db (default)']));
   });
@@ -34,6 +35,7 @@ describe('server settings', () => {
         FEED_INTERVAL_MS: '250',
         SEED_DEMO_PASSWORD: 'Other-pass-7',
         WEB_ROOT: 'dist/web',
+        MAX_CONNECTIONS_PER_ADDRESS: '600',
       },
       cwd,
     );
@@ -45,6 +47,7 @@ describe('server settings', () => {
       feedIntervalMs: 250,
       seedDemoPassword: 'Other-pass-7',
       webRoot: path.join(cwd, 'dist/web'),
+      connectionLimits: { maxConnectionsPerAddress: 600 },
     });
   });
 
@@ -79,6 +82,7 @@ describe('server settings', () => {
     ['PORT', '-1'],
     ['ACCESS_TOKEN_TTL_SECONDS', '0'],
     ['FEED_INTERVAL_MS', '2.5'],
+    ['MAX_CONNECTIONS_PER_ADDRESS', '0'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => readSettings({ [name]: value, DATABASE_PATH: ':memory:' }, scratch())).toThrow(name);
   });

@@ -11,6 +11,7 @@ import {
   DEFAULT_PORT,
 } from './deps';
 import { databasePathProblem, IN_MEMORY, makeDataFolder } from './db/database';
+import { DEFAULT_CONNECTION_LIMITS } from './http/connections';
 import { fileProblemOf, settingRefused } from './startupErrors';
 
 export const DEFAULT_DATABASE_PATH = 'data/zorvane.db';
@@ -27,6 +28,7 @@ export interface Settings {
   attemptLimits: AttemptLimitSettings;
   passwordHashesAtOnce: number;
   passwordHashQueue: number;
+  connectionLimits: { maxConnectionsPerAddress: number };
   /** One line per setting for the start-up banner; secrets are described, never shown. */
   lines: string[];
 }
@@ -126,6 +128,13 @@ export function readSettings(env: Env, cwd: string): Settings {
   };
   const passwordHashesAtOnce = wholeNumber(env, 'PASSWORD_HASHES_AT_ONCE', DEFAULT_PASSWORD_HASHES_AT_ONCE, lines, 1, 64);
   const passwordHashQueue = wholeNumber(env, 'PASSWORD_HASH_QUEUE', DEFAULT_PASSWORD_HASH_QUEUE, lines, 0);
+  const maxConnectionsPerAddress = wholeNumber(
+    env,
+    'MAX_CONNECTIONS_PER_ADDRESS',
+    DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress,
+    lines,
+    1,
+  );
 
   const demoPassword = present(env, 'SEED_DEMO_PASSWORD');
   lines.push(
@@ -160,6 +169,7 @@ export function readSettings(env: Env, cwd: string): Settings {
     passwordHashQueue,
     webRoot,
     webAppServerUrl,
+    connectionLimits: { maxConnectionsPerAddress },
     lines,
   };
 }

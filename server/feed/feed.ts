@@ -37,15 +37,50 @@ function sendLatest(market: Market, socket: Socket, instrument: Instrument): voi
   socket.emit('aggregate', aggregateEventOf(market, instrument));
 }
 
+export interface FeedLimits {
+  /** Messages a connection may send within any one second; the one past them disconnects it. */
+  maxMessagesPerSecond: number;
+  /** Subscriptions a connection may hold at once, a symbol's repeated subscribes included; more are ignored. */
+  maxSubscriptions: number;
+}
+
+export const DEFAULT_FEED_LIMITS: FeedLimits = { maxMessagesPerSecond: 100, maxSubscriptions: 200 };
+
+/**
+ * Every message a connection sends costs the server a parse, whatever it asks: a connection that sends more than
+ * its share in one second is dropped. The times of its last messages are kept in a ring, oldest first at `next`.
+ */
+function limitMessageRate(socket: Socket, maxPerSecond: number): void {
+  const times: number[] = [];
+  let next = 0;
+  const onMessage = () => {
+    const now = performance.now();
+    if (times.length < maxPerSecond) {
+      times.push(now);
+      return;
+    }
+    if (now - times[next]! < 1_000) {
+      socket.disconnect(true);
+      return;
+    }
+    times[next] = now;
+    next = (next + 1) % maxPerSecond;
+  };
+  socket.conn.on('message', onMessage);
+  socket.once('disconnect', () => socket.conn.off('message', onMessage));
+}
+
 /**
  * A connection holds a count per symbol and streams it while the count is above zero, so two screens of one
  * app that share a symbol keep it until both have let go. A new connection starts with no subscriptions.
  */
-function trackSubscriptions(market: Market, socket: Socket): void {
+function trackSubscriptions(market: Market, socket: Socket, maxSubscriptions: number): void {
   const counts = new Map<string, number>();
+  let held = 0;
   socket.on('subscribe', (symbol: unknown) => {
     const instrument = typeof symbol === 'string' ? instrumentBySymbol(symbol) : undefined;
-    if (!instrument) return;
+    if (!instrument || held >= maxSubscriptions) return;
+    held += 1;
     const count = (counts.get(instrument.symbol) ?? 0) + 1;
     counts.set(instrument.symbol, count);
     if (count === 1) {
@@ -58,6 +93,7 @@ function trackSubscriptions(market: Market, socket: Socket): void {
     if (typeof symbol !== 'string') return;
     const count = counts.get(symbol);
     if (count === undefined) return;
+    held -= 1;
     if (count > 1) {
       counts.set(symbol, count - 1);
       return;
@@ -73,14 +109,17 @@ export interface Feed {
   publish(): void;
 }
 
-export function attachFeed(httpServer: HttpServer, market: Market): Feed {
+export function attachFeed(httpServer: HttpServer, market: Market, limits: FeedLimits = DEFAULT_FEED_LIMITS): Feed {
   const io = new Server(httpServer, {
     transports: ['websocket'],
     serveClient: false,
     // Only the handshake: with polling off, the cors option would cover nothing.
     allowRequest: (request, callback) => callback(null, isFeedHandshakeAllowed(request)),
   });
-  io.on('connection', (socket) => trackSubscriptions(market, socket));
+  io.on('connection', (socket) => {
+    limitMessageRate(socket, limits.maxMessagesPerSecond);
+    trackSubscriptions(market, socket, limits.maxSubscriptions);
+  });
   return {
     io,
     publish() {

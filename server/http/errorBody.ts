@@ -7,8 +7,10 @@ const CLIENT_ERRORS: Record<number, { code: string; message: string }> = {
   400: { code: 'BAD_REQUEST', message: 'The request could not be read' },
   404: { code: 'NOT_FOUND', message: 'Not found' },
   405: { code: 'METHOD_NOT_SUPPORTED', message: 'Method not allowed' },
+  408: { code: 'TIMEOUT', message: 'The request did not arrive in time' },
   413: { code: 'PAYLOAD_TOO_LARGE', message: 'Request body is too large' },
   415: { code: 'UNSUPPORTED_MEDIA_TYPE', message: 'Unsupported content type' },
+  431: { code: 'REQUEST_HEADER_FIELDS_TOO_LARGE', message: 'Request headers are too large' },
 };
 
 /**

@@ -8,6 +8,13 @@ import { findBrokerLogo } from '../db/brokers';
 import type { AttemptLimitSettings } from '../auth/attempts';
 import { passwordAttemptLimits, turnAwayWhileHashingIsFull } from './attemptLimits';
 import { candleAnswers } from './candleAnswers';
+import {
+  answerClientError,
+  capConnectionsPerAddress,
+  DEFAULT_CONNECTION_LIMITS,
+  lingerOnClose,
+  type ConnectionLimits,
+} from './connections';
 import { clientErrorBody, errorBody } from './errorBody';
 import { isLoopbackOrigin } from './origins';
 import { readRequestBody } from './requestBody';
@@ -36,12 +43,26 @@ export interface HttpServerOptions {
   webRoot: string | undefined;
   /** The server address built into the web app, allowed to its page besides this server's own. */
   webAppServerUrl?: string;
+  connectionLimits?: ConnectionLimits;
   attemptLimits: AttemptLimitSettings;
 }
 
 /** The procedures, the token refresh, the broker logos and the web app; the live feed attaches to its server. */
-export async function createHttpServer({ deps, webRoot, webAppServerUrl, attemptLimits }: HttpServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: RPC_BODY_LIMIT_BYTES, return503OnClosing: false });
+export async function createHttpServer({ deps, webRoot, webAppServerUrl, attemptLimits, connectionLimits }: HttpServerOptions): Promise<FastifyInstance> {
+  const { idleTimeoutMs, requestTimeoutMs, maxConnectionsPerAddress } = connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: RPC_BODY_LIMIT_BYTES,
+    return503OnClosing: false,
+    connectionTimeout: idleTimeoutMs,
+    // Node keeps a connection a second past the keep-alive time it announces.
+    keepAliveTimeout: Math.max(1, idleTimeoutMs - 1_000),
+    requestTimeout: requestTimeoutMs,
+    // Node looks for late requests only every so often (30 s by default): often enough here to keep the deadline.
+    http: { headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1_000, Math.ceil(requestTimeoutMs / 4)) },
+    clientErrorHandler: answerClientError,
+  });
+  capConnectionsPerAddress(app.server, maxConnectionsPerAddress);
 
   // One line per refused request, path and status only: never the query, the body or a parser's message.
   app.addHook('onResponse', async (request, reply) => {
@@ -51,6 +72,7 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl, attempt
   });
   app.addHook('onSend', async (request, reply, payload) => {
     addSecurityHeaders(request, reply, isUnder(pathOf(request), RPC_PREFIX), webAppServerUrl);
+    if (!request.raw.complete) lingerOnClose(request.raw.socket);
     return payload;
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
