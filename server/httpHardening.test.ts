@@ -129,6 +129,30 @@ describe('request bodies', () => {
   });
 });
 
+describe('content types', () => {
+  it.each([
+    ['application/json', 200],
+    ['application/json; charset=utf-8', 200],
+    ['Application/JSON', 200],
+    ['application/jsonx', 415],
+    ['application/octet-stream', 415],
+  ])('answers trade.open sent as %s with %i, opening a position only from a body it read', async (contentType, status) => {
+    const { client, accessToken } = await signIn(server, '10001');
+    const open = async () => (await client.position.list({ page: 1, limit: 100, open: true })).data.length;
+    const before = await open();
+    const answer = await raw('/rpc/trade/open', {
+      method: 'POST',
+      headers: { 'content-type': contentType, authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ json: { pairId: '1', side: 'BUY', volume: 0.01 } }),
+    });
+    expect(answer.status).toBe(status);
+    expect(await open()).toBe(status === 200 ? before + 1 : before);
+    if (status === 415) {
+      expect(JSON.parse(answer.body.toString()).json).toMatchObject({ status: 415, code: 'UNSUPPORTED_MEDIA_TYPE' });
+    }
+  });
+});
+
 describe('methods', () => {
   it.each(['PUT', 'PATCH', 'DELETE'])('answers %s to trade.open with 405 and opens nothing', async (method) => {
     const { client, accessToken } = await signIn(server, '10001');
@@ -231,6 +255,26 @@ describe('headers', () => {
         'frame-ancestors': ["'none'"],
       });
     }
+  });
+
+  it.each([
+    ['a crafted Host that adds directives', 'evil.example; frame-ancestors *; script-src *', undefined],
+    ['a Host with a port out of range', 'evil.example:99999', undefined],
+    ['a LAN address and port', '192.168.1.20:4000', 'http://192.168.1.20:4000'],
+    ['a host name', 'zorvane.local', 'http://zorvane.local'],
+  ])('names the Host in the policy only when it is a plain host and port: %s', async (_case, host, named) => {
+    const answer = await raw('/', { headers: { host } });
+    const policy = String(answer.headers['content-security-policy']);
+    const directives = policy.split('; ');
+    expect(directives).toContain("frame-ancestors 'none'");
+    expect(directives.filter((directive) => directive.startsWith('frame-ancestors') || directive.startsWith('script-src'))).toEqual([
+      "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval' " + `${CHART_LIBRARY_URL} '${PAGE_SCRIPT_HASH}'`,
+      "frame-ancestors 'none'",
+    ]);
+    const connect = directives.find((directive) => directive.startsWith('connect-src '))!.split(' ');
+    if (named) expect(connect).toContain(named);
+    else expect(connect.filter((source) => source.includes('evil'))).toEqual([]);
+    expect(connect).toContain(`http://127.0.0.1:${server.port}`);
   });
 
   it('lets the page also call the address built into the web app when that is not the server itself', async () => {
