@@ -228,6 +228,80 @@ async function quotesUnderCandleLoad(): Promise<void> {
   await server.close();
 }
 
+const RPC_POLLS = 400;
+
+/**
+ * One feed client that floods subscribes, in a process of its own so that its sending does not share the
+ * server's event loop. Each time the server drops it, it connects again and goes on, as a hostile client would.
+ * It reports once it is flooding, and on "stop" sends how many messages and connections it used.
+ */
+const SUBSCRIBE_FLOODER_SCRIPT = `
+const [url, clientModule] = JSON.parse(process.argv[1]);
+const { io } = require(clientModule);
+let flooding = true;
+let sent = 0;
+let connections = 0;
+process.on('message', () => {
+  flooding = false;
+  process.send({ sent, connections }, () => process.exit(0));
+});
+function flood() {
+  const socket = io(url, { transports: ['websocket'], reconnection: false, forceNew: true });
+  socket.on('connect', () => {
+    connections += 1;
+    if (connections === 1) process.send('ready');
+    const burst = () => {
+      if (!flooding || !socket.connected) return;
+      for (let message = 0; message < 200; message++) socket.emit('subscribe', 'EUR/USD');
+      sent += 200;
+      setImmediate(burst);
+    };
+    burst();
+  });
+  socket.on('disconnect', () => flooding && flood());
+  socket.on('connect_error', () => flooding && setTimeout(flood, 5));
+}
+flood();
+`;
+
+async function startSubscribeFlooder(url: string): Promise<{ stop: () => Promise<{ sent: number; connections: number }> }> {
+  const args = JSON.stringify([url, require.resolve('socket.io-client')]);
+  const child = spawn(process.execPath, ['-e', SUBSCRIBE_FLOODER_SCRIPT, args], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const ended = once(child, 'exit').then(([code]) => {
+    throw new Error(`the subscribe flooder ended early (exit ${code})`);
+  });
+  const nextMessage = () => Promise.race([once(child, 'message').then(([message]) => message as unknown), ended]);
+  await nextMessage();
+  return {
+    stop: async () => {
+      const report = nextMessage();
+      child.send('stop');
+      return (await report) as { sent: number; connections: number };
+    },
+  };
+}
+
+/** "/rpc" polled by one app, with the server idle and then while one feed client floods subscribes. */
+async function rpcUnderSubscribeFlood(): Promise<void> {
+  const server = await startTestServer({ clock: wallClock(), feedIntervalMs: DEFAULT_FEED_INTERVAL_MS, routeFetches: false });
+  const quotesUrl = `${server.url}/rpc/currency/listQuotes?data=${encodeURIComponent(JSON.stringify({ json: {} }))}`;
+  await latencies(quotesUrl, 1, RPC_POLLS);
+  const idle = await latencies(quotesUrl, 1, RPC_POLLS);
+
+  const flooder = await startSubscribeFlooder(server.url);
+  const flooded = await latencies(quotesUrl, 1, RPC_POLLS);
+  const { sent, connections } = await flooder.stop();
+
+  console.log(`"/rpc" (currency.listQuotes), one caller, while one feed client floods "subscribe" (${sent} sent over ${connections} connections)`);
+  for (const [name, fraction] of [['p50', 0.5], ['p99', 0.99]] as const) {
+    const under = percentile(flooded, fraction);
+    const alone = percentile(idle, fraction);
+    console.log(`  ${name}: ${under.toFixed(2)} ms (idle ${alone.toFixed(2)} ms, ${(under / alone).toFixed(1)}x)`);
+  }
+  console.log(`  "/rpc" p99 under subscribe flood / idle p99: ${(percentile(flooded, 0.99) / percentile(idle, 0.99)).toFixed(2)}x (goal <= 3x)`);
+  await server.close();
+}
+
 const SIGN_IN_TRIES = 30;
 
 /** A refused sign-in must take as long for an unknown login ID as for a known one, or its time tells which exist. */
@@ -269,5 +343,6 @@ export default async function serverBench(): Promise<void> {
   await fanOut();
   await quoteLatency();
   await quotesUnderCandleLoad();
+  await rpcUnderSubscribeFlood();
   await signInCost();
 }
