@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Modal } from 'react-native';
 import type { BrokerListItem } from '@/contract';
 import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
-import { AppProviders, rpcAnswer, rpcFailure, localTradingServerForFile } from '@/jest/localTradingServer';
+import { AppProviders, rpcAnswer, rpcFailure, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { queryClient } from '@/shell/rpc';
 import { BrokerLoginScreen } from './BrokerLoginScreen';
 import { BrokerSearchScreen } from './BrokerSearchScreen';
@@ -24,6 +24,17 @@ function renderSearch() {
     },
     { initialUrl: '/broker', wrapper: AppProviders },
   );
+}
+
+// The router's renderer runs the screen on fake timers, under which the testing library's own waits count fake
+// time only and give up after a few turns of the event loop, while the server answers in real time: every wait
+// for an answer goes through waitForApp, which lets both run.
+const shows = (text: string, timeoutMs?: number) => waitForApp(() => screen.getByText(text), timeoutMs);
+
+/** Waits until no request is in flight, then lets the screen take the last answer in. */
+async function settled() {
+  await waitForApp(() => expect(queryClient.isFetching()).toBe(0));
+  await act(async () => jest.advanceTimersByTime(50));
 }
 
 const typeSearch = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Find broker'), text);
@@ -49,14 +60,14 @@ describe('the broker search', () => {
 
     // The next text is asked for at once; the blank one before it never was.
     typeSearch('alder');
-    await screen.findByText('Aldermoor Capital');
+    await shows('Aldermoor Capital');
     expect(brokerListInputs()).toEqual([{ cursor: null, search: 'alder' }]);
   });
 
   it('sends the text with its spaces and quotes it that way when nothing is found', async () => {
     renderSearch();
     typeSearch('  zzz ');
-    expect(await screen.findByText('No brokers found')).toBeTruthy();
+    expect(await shows('No brokers found')).toBeTruthy();
     expect(screen.getByText('We couldn\'t find any results for "  zzz ".')).toBeTruthy();
     expect(brokerListInputs()).toEqual([{ cursor: null, search: '  zzz ' }]);
   });
@@ -64,12 +75,12 @@ describe('the broker search', () => {
   it('shows the matching brokers and opens the login of the tapped one', async () => {
     const app = renderSearch();
     typeSearch('alder');
-    fireEvent.press(await screen.findByText('Aldermoor Capital'));
+    fireEvent.press(await shows('Aldermoor Capital'));
 
-    await screen.findByText('Login to an existing account');
+    await shows('Login to an existing account');
     expect(app.getPathname()).toBe('/broker-login-screen');
     expect(app.getSearchParams()).toEqual({ brokerId: 'aldermoor-capital' });
-    expect(await screen.findByText('Aldermoor Capital')).toBeTruthy();
+    expect(await shows('Aldermoor Capital')).toBeTruthy();
     expect(screen.getByText('Aldermoor Capital Ltd')).toBeTruthy();
   });
 
@@ -85,8 +96,8 @@ describe('the broker search', () => {
     );
     const app = renderSearch();
     typeSearch('odd');
-    fireEvent.press(await screen.findByText('Odd Broker'));
-    await screen.findByText('Login to an existing account');
+    fireEvent.press(await shows('Odd Broker'));
+    await shows('Login to an existing account');
     expect(app.getPathname()).toBe('/broker-login-screen');
     expect(app.getSearchParams()).toEqual({ brokerId: id });
   });
@@ -94,23 +105,23 @@ describe('the broker search', () => {
   it('loads the next page near the end of the list and stops after the last one', async () => {
     renderSearch();
     typeSearch('a');
-    await screen.findByText('Aldermoor Capital');
+    await shows('Aldermoor Capital');
     const firstPage = rowNames();
     expect(firstPage).toHaveLength(10);
 
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent(list, 'onEndReached');
-    await waitFor(() => expect(rowNames().length).toBeGreaterThan(10));
+    await waitForApp(() => expect(rowNames().length).toBeGreaterThan(10));
     expect(rowNames().slice(0, 10)).toEqual(firstPage);
 
     // Pages keep coming until the server says the list has ended; then the end of the list asks nothing more.
     for (let page = 0; page < 5; page++) {
       fireEvent(list, 'onEndReached');
-      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      await settled();
     }
     const asked = brokerListInputs().length;
     fireEvent(list, 'onEndReached');
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await settled();
     expect(brokerListInputs()).toHaveLength(asked);
     expect(new Set(rowNames()).size).toBe(rowNames().length);
     expect(brokerListInputs().map((input) => input.search)).toEqual(Array(asked).fill('a'));
@@ -127,9 +138,9 @@ describe('the broker search', () => {
     );
     renderSearch();
     typeSearch('solo');
-    await screen.findByText('Solo Broker');
+    await shows('Solo Broker');
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await settled();
     expect(brokerListInputs()).toEqual([{ cursor: null, search: 'solo' }]);
   });
 
@@ -141,14 +152,14 @@ describe('the broker search', () => {
     renderSearch();
     typeSearch('alder');
     // Failed queries are retried with growing pauses before they count as failed.
-    expect(await screen.findByText('No brokers found', {}, { timeout: 30_000 })).toBeTruthy();
+    expect(await shows('No brokers found', 30_000)).toBeTruthy();
     expect(shownSystemToasts()).toEqual(['Directory offline']);
   });
 
   it('returns to the prompt on the clear mark and shows a cached list again at once', async () => {
     renderSearch();
     typeSearch('alder');
-    await screen.findByText('Aldermoor Capital');
+    await shows('Aldermoor Capital');
     fireEvent.press(screen.getByText('✕'));
     expect(screen.getByText('Search for a Broker')).toBeTruthy();
     expect(screen.queryByText('✕')).toBeNull();
