@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { closeAtEnd, startTestServer, type TestServer } from '@/test-support';
+import { closeAtEnd, connectFeed, startTestServer, type TestServer } from '@/test-support';
 
 const OTHER_ADDRESS = '127.0.0.2';
 
@@ -64,6 +64,17 @@ describe('idle connections', () => {
     socket.write(`GET /rpc/auth/getSession HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
     await closed;
     expect(received()).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it('leaves a quiet live-feed connection open: the feed watches over it with its own pings', async () => {
+    const socket = await connectFeed(server);
+    let dropped = false;
+    socket.once('disconnect', () => {
+      dropped = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(dropped).toBe(false);
+    socket.disconnect();
   });
 });
 
