@@ -105,7 +105,8 @@ async function selfTrader(colorScheme: 'dark' | 'light') {
   await until(() => asked.some((input) => 'from' in input), 'the filtered deals request');
   const filtered = asked.at(-1)!;
   expect(filtered).toMatchObject({ page: 1, limit: 20 });
-  expect(typeof filtered.from).toBe('string');
+  // The picked day is asked for whole, from its local midnight on.
+  expect(filtered.from).toBe(new Date(day.getFullYear(), day.getMonth(), day.getDate()).toISOString());
   expect(filtered).not.toHaveProperty('to');
   const since = (await serverDeals(filtered.from as string)).data;
   expect(since.length).toBeLessThan(every.length);

@@ -37,6 +37,17 @@ async function openTradeTab(): Promise<void> {
 
 const row = () => page.getByTestId(`position-row-${position.id}`);
 
+/**
+ * Waits for the close screen's lot in its own element: a live profit elsewhere on the screen can show the same
+ * digits, so the lot is never looked for as a bare number.
+ */
+async function closeLotShows(lot: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector('[data-testid="close-lot"]')?.textContent === wanted, lot);
+}
+
+/** A lot step button of the close screen, found in the row of the lot it changes. */
+const lotStep = (label: string) => page.getByTestId('close-lot').locator('..').getByText(label, { exact: true });
+
 /** Drags the row to the left with the mouse, as a finger would swipe it, and lets go past a third of the panel. */
 async function swipeRowOpen(): Promise<void> {
   const box = (await row().boundingBox())!;
@@ -95,7 +106,7 @@ describe('the trade tab in the web build', () => {
     await shot('row-swiped-dark');
     await closeButton.click();
     await page.getByText(/^Close position #/).waitFor();
-    await page.getByText('1.00', { exact: true }).waitFor();
+    await closeLotShows('1.00');
   });
 
   it('stores a changed take profit on the server', async () => {
@@ -110,8 +121,8 @@ describe('the trade tab in the web build', () => {
   });
 
   it('closes half once, however often the button is pressed, and comes back to the trade tab with the rest', async () => {
-    await page.getByText('-0.5', { exact: true }).click();
-    await page.getByText('0.50', { exact: true }).waitFor();
+    await lotStep('-0.5').click();
+    await closeLotShows('0.50');
     await page.getByText(/^CLOSE WITH /).dblclick();
     await page.getByText('Order Queued').waitFor();
     await shot('order-queued-dark');

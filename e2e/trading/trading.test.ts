@@ -163,7 +163,7 @@ describe('trading from the chart in the web build', () => {
     expect(order.id).toBeTruthy();
     await tapBadge('BUY 0.40');
     await page.getByText('Close position', { exact: true }).click();
-    await page.getByText('50%', { exact: true }).click();
+    await page.getByTestId('close-sheet').getByText('50%', { exact: true }).click();
     await page.getByText(/^CLOSE PARTIALLY 0\.20 WITH /).click();
     await page.getByTestId('trade-alert-pill').getByText('Close', { exact: true }).waitFor();
     await page.getByTestId('close-sheet').waitFor({ state: 'detached' });
