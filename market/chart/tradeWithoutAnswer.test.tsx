@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { resetSystemToasts, shownSystemToastsOfLength } from '@/jest/platform/systemToast';
-import { WARNING_SIGN } from '@/market/trading';
+import { UNCONFIRMED, WARNING_SIGN } from '@/market/trading';
 import { queryClient, REQUEST_DEADLINE_MS, rpcQuery, TRADE_NO_ANSWER_MESSAGE } from '@/shell/rpc';
 import { useChartTrading } from './useChartTrading';
 
@@ -60,7 +60,7 @@ describe('a chart trade that gets no answer', () => {
       jest.advanceTimersByTime(REQUEST_DEADLINE_MS);
     });
 
-    await waitForApp(() => expect(trading.current.tradeAlert).toEqual({ symbol: WARNING_SIGN, side: 'ERROR', lot: TRADE_NO_ANSWER_MESSAGE }));
+    await waitForApp(() => expect(trading.current.tradeAlert).toEqual({ symbol: WARNING_SIGN, side: UNCONFIRMED, lot: TRADE_NO_ANSWER_MESSAGE }));
     expect(shownSystemToastsOfLength('long')).toEqual([TRADE_NO_ANSWER_MESSAGE]);
     await waitForApp(() => expect(requestsTo('/rpc/position/list')).toBe(2));
     expect(queryClient.isMutating()).toBe(0);

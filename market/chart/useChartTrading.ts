@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { getItem } from '@/platform/secureStore';
-import { readLeadingNumber, useSound, WARNING_SIGN, type TradeAlert } from '@/market/trading';
+import { readLeadingNumber, UNCONFIRMED, useSound, WARNING_SIGN, type TradeAlert } from '@/market/trading';
 import { isNoAnswer, queryClient, rpcQuery, TRADE_NO_ANSWER_MESSAGE } from '@/shell/rpc';
 import { toNum } from './chartPositions';
 
@@ -26,8 +26,6 @@ type ChartTradingOptions = {
 };
 
 function failureText(error: unknown, fallback: string): string {
-  // The order may have reached the server all the same: the positions, asked for again, tell.
-  if (isNoAnswer(error)) return TRADE_NO_ANSWER_MESSAGE;
   const message = typeof error === 'object' && error !== null && 'message' in error ? error.message : '';
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
@@ -94,6 +92,11 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
   );
 
   const showError = useCallback((text: string) => triggerAlert(WARNING_SIGN, 'ERROR', text), [triggerAlert]);
+  // Without an answer the action may have been carried out all the same: the positions, asked for again, tell.
+  const showFailure = (error: unknown, fallback: string) =>
+    isNoAnswer(error)
+      ? triggerAlert(WARNING_SIGN, UNCONFIRMED, TRADE_NO_ANSWER_MESSAGE)
+      : showError(failureText(error, fallback));
 
   // A second tap or "ACCEPT" that comes before the first order has settled (while the preference is read, or
   // before the dialog has closed) sends nothing. Each kind has its own guard, so an order from the new-order sheet
@@ -116,7 +119,7 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         await playOrderSound();
         triggerAlert(symbol, order.side, toNum(order.volume).toFixed(2));
       },
-      onError: (error) => showError(failureText(error, 'Failed to execute trade.')),
+      onError: (error) => showFailure(error, 'Failed to execute trade.'),
       onSettled: releaseOpen,
     }),
   );
@@ -128,7 +131,7 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         await playOrderSound();
         triggerAlert(drawerSymbol, 'CLOSE', input.volume.toFixed(2));
       },
-      onError: (error) => showError(failureText(error, 'Failed to close position.')),
+      onError: (error) => showFailure(error, 'Failed to close position.'),
       onSettled: closeGuard.release,
     }),
   );
@@ -139,7 +142,7 @@ export function useChartTrading({ symbol, pairId, lot, selectedSymbol }: ChartTr
         markPositionsStale();
         triggerAlert(drawerSymbol, 'MODIFIED', 'SL/TP');
       },
-      onError: (error) => showError(failureText(error, 'Failed to modify position.')),
+      onError: (error) => showFailure(error, 'Failed to modify position.'),
       onSettled: modifyGuard.release,
     }),
   );

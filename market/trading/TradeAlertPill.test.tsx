@@ -62,6 +62,14 @@ describe('TradeAlertPill', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('for a trade without an answer shows the warning sign and the message, with no word of failure', () => {
+    renderPill('UNCONFIRMED', { lot: 'No answer from the server: check your positions' });
+    expect(screen.getByText('\u26A0\uFE0F')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(colorOf('Unconfirmed')).not.toBe('#ef4444');
+    expect(screen.getByText('No answer from the server: check your positions').props.numberOfLines).toBe(2);
+  });
+
   it('shows nothing while not visible', () => {
     renderPill('BUY', { visible: false });
     expect(screen.queryByTestId('trade-alert-pill')).toBeNull();

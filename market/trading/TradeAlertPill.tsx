@@ -1,5 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { tradeAlertSide } from './tradeAlertSide';
+import { tradeAlertSide, UNCONFIRMED } from './tradeAlertSide';
 
 export const WARNING_SIGN = '\u26A0\uFE0F';
 
@@ -29,6 +29,8 @@ type TradeAlertPillProps = {
 export function TradeAlertPill({ visible, alertAnim, symbol, side, lot, onDismiss, styles }: TradeAlertPillProps) {
   if (!visible) return null;
   const isError = side === 'ERROR';
+  // A notice reads like an error, warning sign and wrapped text, but without the failure's red.
+  const isNotice = isError || side === UNCONFIRMED;
   const { word, color } = tradeAlertSide(side);
   const slide = alertAnim.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
 
@@ -39,9 +41,9 @@ export function TradeAlertPill({ visible, alertAnim, symbol, side, lot, onDismis
     >
       {isError && <View pointerEvents="none" style={ownStyles.errorFill} />}
       <View style={styles.customAlertPillLeft}>
-        {isError ? <Text style={ownStyles.warningSign}>{WARNING_SIGN}</Text> : <Text style={styles.customAlertSymbol}>{symbol}</Text>}
+        {isNotice ? <Text style={ownStyles.warningSign}>{WARNING_SIGN}</Text> : <Text style={styles.customAlertSymbol}>{symbol}</Text>}
         <Text style={[styles.customAlertSide, { color }]}>{word}</Text>
-        <Text style={[styles.customAlertLot, isError && ownStyles.errorText]} numberOfLines={2}>
+        <Text style={[styles.customAlertLot, isNotice && ownStyles.errorText]} numberOfLines={2}>
           {lot}
         </Text>
       </View>

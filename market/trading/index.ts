@@ -1,7 +1,7 @@
 export { getDecimals, getPipSize, roundTo } from './pipRule';
 export { readLeadingNumber } from './readLeadingNumber';
 export { LOT_STEP, stepLot } from './stepLot';
-export { tradeAlertSide, type TradeAlert, type TradeAlertSide } from './tradeAlertSide';
+export { tradeAlertSide, UNCONFIRMED, type TradeAlert, type TradeAlertSide } from './tradeAlertSide';
 export { TradeAlertPill, WARNING_SIGN, type TradeAlertPillStyles } from './TradeAlertPill';
 export { createOrderSoundPlayer, ORDER_SOUND_ENABLED, VIBRATION_ENABLED, type OrderSoundPlayer } from './orderSoundPlayer';
 export { useSound } from './useSound';

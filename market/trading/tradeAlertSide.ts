@@ -1,3 +1,6 @@
+/** The pill's side code for a trade that got no answer: it may have been carried out, so it is no failure. */
+export const UNCONFIRMED = 'UNCONFIRMED';
+
 export type TradeAlert = { symbol: string; side: string; lot: string };
 
 export type TradeAlertSide = { word: string; color: string };
@@ -13,6 +16,8 @@ export function tradeAlertSide(side: string): TradeAlertSide {
       return { word: 'Modified', color: '#06b6d4' };
     case 'ERROR':
       return { word: 'Error', color: '#ef4444' };
+    case 'UNCONFIRMED':
+      return { word: 'Unconfirmed', color: '#ff9f00' };
     default:
       return { word: 'Close', color: '#ff9f00' };
   }

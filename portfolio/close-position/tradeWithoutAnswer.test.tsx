@@ -96,6 +96,7 @@ describe('a trade of the close-position screen that gets no answer', () => {
 
     await waitForApp(() => screen.getByText(rpc.TRADE_NO_ANSWER_MESSAGE));
     expect(screen.queryByText('Could not update SL / TP')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(shownSystemToastsOfLength('long')).toEqual([rpc.TRADE_NO_ANSWER_MESSAGE]);
     await waitForApp(() => expect(positionRequests()).toBeGreaterThan(asked));
   });

@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import type { Position } from '@/contract';
-import type { Tick } from '@/market/trading';
+import { UNCONFIRMED, type Tick } from '@/market/trading';
 import { client, isNoAnswer, rpcQuery, TRADE_NO_ANSWER_MESSAGE } from '@/shell/rpc';
 import { useSocket, type QuoteTick } from '@/shell/feed';
 import { buildChartPoints } from './chartPoints';
@@ -86,7 +86,10 @@ export function useClosePosition(positionId: string) {
       meta: { invalidateQueries: [rpcQuery.position.list.key()] },
       onSuccess: () => show(symbol ?? '', 'MODIFIED', 'SL / TP updated'),
       // Without an answer the change may have been made: the positions, asked for again, tell.
-      onError: (error) => show(symbol ?? '', 'ERROR', isNoAnswer(error) ? TRADE_NO_ANSWER_MESSAGE : 'Could not update SL / TP'),
+      onError: (error) =>
+        isNoAnswer(error)
+          ? show(symbol ?? '', UNCONFIRMED, TRADE_NO_ANSWER_MESSAGE)
+          : show(symbol ?? '', 'ERROR', 'Could not update SL / TP'),
     }),
   );
 
@@ -106,7 +109,8 @@ export function useClosePosition(positionId: string) {
     // The close-position screen has been replaced by now, so this pill goes unseen; the toast is the message.
     onError: (error, { order }) => {
       goBackOrToTradeTab();
-      show(order.symbol, 'ERROR', isNoAnswer(error) ? TRADE_NO_ANSWER_MESSAGE : 'Could not close trade');
+      if (isNoAnswer(error)) show(order.symbol, UNCONFIRMED, TRADE_NO_ANSWER_MESSAGE);
+      else show(order.symbol, 'ERROR', 'Could not close trade');
     },
   });
 
