@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, View, type GestureResponderHandlers } from 'react-native';
-import { useSheetBottomInset } from '@/shell/hooks';
+import { useSheetBottomInset } from '@/shell/widgets';
 import type { ChartStyles } from './makeStyles';
 import { SHEET_HIDDEN } from './sheetDrag';
 

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { getDecimals, stepLot } from '@/market/trading';
-import { useSheetBottomInset } from '@/shell/hooks';
+import { useSheetBottomInset } from '@/shell/widgets';
 import { colors as fixedDark } from '@/shell/theme';
 import type { LevelKind } from './closeAmounts';
 import {

@@ -6,3 +6,4 @@ export { GuestAccessView, type GuestAccessViewProps } from './GuestAccessView';
 export { Loader } from './Loader';
 export { OverlayStack, type OverlayStackProps } from './OverlayStack';
 export { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
+export { useSheetBottomInset } from './useSheetBottomInset';
