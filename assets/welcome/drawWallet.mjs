@@ -1,33 +1,11 @@
 // Draws the welcome screen's wallet picture: `node assets/welcome/drawWallet.mjs` rewrites wallet.png beside it.
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng, hex, paint, roundedRect } from '../drawing.mjs';
 
 const WIDTH = 640;
 const HEIGHT = 640;
-const SAMPLES = 4; // per axis, for smooth edges
-
-const hex = (text, alpha = 1) => [
-  parseInt(text.slice(1, 3), 16),
-  parseInt(text.slice(3, 5), 16),
-  parseInt(text.slice(5, 7), 16),
-  alpha,
-];
-
-function roundedRect(cx, cy, w, h, r, angle = 0) {
-  const cos = Math.cos(-angle);
-  const sin = Math.sin(-angle);
-  return (x, y) => {
-    const dx = x - cx;
-    const dy = y - cy;
-    const lx = Math.abs(dx * cos - dy * sin) - (w / 2 - r);
-    const ly = Math.abs(dx * sin + dy * cos) - (h / 2 - r);
-    const ox = Math.max(lx, 0);
-    const oy = Math.max(ly, 0);
-    return Math.hypot(ox, oy) + Math.min(Math.max(lx, ly), 0) - r <= 0;
-  };
-}
 
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ring = (cx, cy, r, width) => (x, y) => {
@@ -63,70 +41,7 @@ const layers = [
   [circle(590, 250, 5), hex('#ffffff', 0.6)],
 ];
 
-const pixels = Buffer.alloc(WIDTH * HEIGHT * 4);
-for (let py = 0; py < HEIGHT; py++) {
-  for (let px = 0; px < WIDTH; px++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let a = 0;
-    for (const [shape, [sr, sg, sb, sa]] of layers) {
-      let hits = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++;
-        }
-      }
-      if (hits === 0) continue;
-      // Source-over on premultiplied colour.
-      const alpha = sa * (hits / (SAMPLES * SAMPLES));
-      r = sr * alpha + r * (1 - alpha);
-      g = sg * alpha + g * (1 - alpha);
-      b = sb * alpha + b * (1 - alpha);
-      a = alpha + a * (1 - alpha);
-    }
-    const offset = (py * WIDTH + px) * 4;
-    pixels[offset] = a > 0 ? Math.round(r / a) : 0;
-    pixels[offset + 1] = a > 0 ? Math.round(g / a) : 0;
-    pixels[offset + 2] = a > 0 ? Math.round(b / a) : 0;
-    pixels[offset + 3] = Math.round(a * 255);
-  }
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-const header = Buffer.alloc(13);
-header.writeUInt32BE(WIDTH, 0);
-header.writeUInt32BE(HEIGHT, 4);
-header[8] = 8; // bit depth
-header[9] = 6; // RGBA
-const rows = Buffer.alloc(HEIGHT * (WIDTH * 4 + 1));
-for (let y = 0; y < HEIGHT; y++) {
-  pixels.copy(rows, y * (WIDTH * 4 + 1) + 1, y * WIDTH * 4, (y + 1) * WIDTH * 4);
-}
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(rows, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const png = encodePng(WIDTH, HEIGHT, paint(WIDTH, HEIGHT, layers));
 const out = path.join(path.dirname(fileURLToPath(import.meta.url)), 'wallet.png');
 writeFileSync(out, png);
 console.log(`wrote ${out} (${png.length} bytes)`);
