@@ -81,6 +81,17 @@ async function openChart() {
   await waitFor(() => expect(within(screen.getByTestId('quick-buy')).queryByText('0.00')).toBeNull());
 }
 
+/** Opens the chart and, once it knows the open positions, the close sheet of the one with that id. */
+async function openCloseSheetOf(positionId: string) {
+  await openChart();
+  await act(async () => sendFromChartPage('READY'));
+  await act(async () => {
+    await waitFor(() => expect(app.rpc.queryClient.getQueryData(app.rpc.rpcQuery.position.list.queryKey({ input: { page: 1, limit: 100, open: true } }))).toBeTruthy());
+  });
+  await act(async () => sendFromChartPage(JSON.stringify({ type: 'SHOW_CLOSE_MODAL', id: positionId })));
+  return within(screen.getByTestId('close-sheet'));
+}
+
 const openPositions = async () => (await trader.position.list({ page: 1, limit: 100, open: true })).data;
 
 async function pill() {
@@ -162,13 +173,7 @@ describe('trading from the chart', () => {
   it('shows a refused stop loss above the open close sheet, and sends nothing', async () => {
     await trader.trade.open({ pairId: '1', side: 'BUY', volume: 0.1 });
     const [position] = await openPositions();
-    await openChart();
-    await act(async () => sendFromChartPage('READY'));
-    await act(async () => {
-      await waitFor(() => expect(app.rpc.queryClient.getQueryData(app.rpc.rpcQuery.position.list.queryKey({ input: { page: 1, limit: 100, open: true } }))).toBeTruthy());
-    });
-    await act(async () => sendFromChartPage(JSON.stringify({ type: 'SHOW_CLOSE_MODAL', id: position!.id })));
-    const sheet = within(screen.getByTestId('close-sheet'));
+    const sheet = await openCloseSheetOf(position!.id);
     await act(async () => fireEvent.press(sheet.getByText('Modify SL / TP')));
     fireEvent.changeText(sheet.getByPlaceholderText('Enter stop loss price'), 'abc');
     await act(async () => fireEvent.press(sheet.getByText('SAVE CHANGES')));
@@ -189,13 +194,7 @@ describe('trading from the chart', () => {
       if (path === '/rpc/trade/close') await closeHeld;
       return undefined;
     });
-    await openChart();
-    await act(async () => sendFromChartPage('READY'));
-    await act(async () => {
-      await waitFor(() => expect(app.rpc.queryClient.getQueryData(app.rpc.rpcQuery.position.list.queryKey({ input: { page: 1, limit: 100, open: true } }))).toBeTruthy());
-    });
-    await act(async () => sendFromChartPage(JSON.stringify({ type: 'SHOW_CLOSE_MODAL', id: position!.id })));
-    const sheet = within(screen.getByTestId('close-sheet'));
+    const sheet = await openCloseSheetOf(position!.id);
     await act(async () => fireEvent.press(sheet.getByText('Close position')));
     await act(async () => fireEvent.press(sheet.getByText(/^CLOSE 0\.10 WITH /)));
     expect(sheet.getByText('CLOSING...')).toBeTruthy();
