@@ -1,7 +1,6 @@
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { DEFAULT_FEED_INTERVAL_MS } from '../server/deps';
 import { startTestServer, wallClock } from '../test-support';
+import { percentile, startLoadProcess } from './loadProcess';
 
 const FLOOD_LOOPS = 64;
 const QUOTE_POLLS = 400;
@@ -32,27 +31,7 @@ Promise.all(Array.from({ length: loops }, async (_, loop) => {
 })).then(() => process.send(statuses, () => process.disconnect()));
 `;
 
-async function startFlood(url: string): Promise<{ stop: () => Promise<Record<string, number>> }> {
-  const child = spawn(process.execPath, ['-e', FLOOD_SCRIPT, JSON.stringify([url, FLOOD_LOOPS])], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  const ended = once(child, 'exit').then(([code]) => {
-    throw new Error(`the login flood ended early (exit ${code})`);
-  });
-  const nextMessage = () => Promise.race([once(child, 'message').then(([message]) => message as unknown), ended]);
-  await nextMessage();
-  return {
-    stop: async () => {
-      const statuses = nextMessage();
-      child.send('stop');
-      return (await statuses) as Record<string, number>;
-    },
-  };
-}
 
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]!;
-}
 
 /** One app polling quotes with compressed answers, one poll after the other. */
 async function pollTimes(url: string): Promise<{ times: number[]; encoding: string | null }> {
@@ -85,7 +64,7 @@ export default async function loginFloodBench(): Promise<void> {
   try {
     await pollTimes(quotesUrl);
     const idle = await pollTimes(quotesUrl);
-    const flood = await startFlood(server.url);
+    const flood = await startLoadProcess<Record<string, number>>('the login flood', FLOOD_SCRIPT, [server.url, FLOOD_LOOPS]);
     const flooded = await pollTimes(quotesUrl);
     const statuses = await flood.stop();
 

@@ -1,5 +1,3 @@
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
@@ -9,6 +7,7 @@ import { aggregateEventOf, attachFeed, quoteTickOf } from '../server/feed/feed';
 import { instrumentBySymbol } from '../server/prices/instruments';
 import { createMarket } from '../server/prices/market';
 import { startTestServer, wallClock } from '../test-support';
+import { percentile, startLoadProcess } from './loadProcess';
 
 const CLIENTS = 500;
 const ROUNDS = 40;
@@ -115,9 +114,6 @@ async function fanOut(): Promise<void> {
   await new Promise<void>((resolve) => raw.close(() => resolve()));
 }
 
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]!;
-}
 
 async function latencies(url: string, clients = QUOTE_CLIENTS, requestsPerClient = REQUESTS_PER_CLIENT): Promise<number[]> {
   const all: number[] = [];
@@ -190,22 +186,6 @@ Promise.all(Array.from({ length: callers }, async (_, caller) => {
 })).then(() => process.send(calls, () => process.disconnect()));
 `;
 
-async function startCandleCallers(url: string): Promise<{ stop: () => Promise<number> }> {
-  const args = JSON.stringify([url, CANDLE_CALLERS, CANDLE_SYMBOLS, CANDLE_WIDTHS]);
-  const child = spawn(process.execPath, ['-e', CANDLE_CALLER_SCRIPT, args], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-  const ended = once(child, 'exit').then(([code]) => {
-    throw new Error(`the candle callers ended early (exit ${code})`);
-  });
-  const nextMessage = () => Promise.race([once(child, 'message').then(([message]) => message as unknown), ended]);
-  await nextMessage();
-  return {
-    stop: async () => {
-      const calls = nextMessage();
-      child.send('stop');
-      return Number(await calls);
-    },
-  };
-}
 
 /** One app polling quotes, with the server idle and then while four callers ask for candle windows in a loop. */
 async function quotesUnderCandleLoad(): Promise<void> {
@@ -214,9 +194,9 @@ async function quotesUnderCandleLoad(): Promise<void> {
   await latencies(quotesUrl, 1, QUOTE_POLLS);
   const idle = await latencies(quotesUrl, 1, QUOTE_POLLS);
 
-  const callers = await startCandleCallers(server.url);
+  const callers = await startLoadProcess<number>('the candle callers', CANDLE_CALLER_SCRIPT, [server.url, CANDLE_CALLERS, CANDLE_SYMBOLS, CANDLE_WIDTHS]);
   const loaded = await latencies(quotesUrl, 1, QUOTE_POLLS);
-  const candleCalls = await callers.stop();
+  const candleCalls = Number(await callers.stop());
 
   console.log(`currency.listQuotes, one caller, while ${CANDLE_CALLERS} callers in another process loop trade.getAggregates (limit 1000, ${candleCalls} calls)`);
   for (const [name, fraction] of [['p50', 0.5], ['p99', 0.99]] as const) {
@@ -264,22 +244,6 @@ function flood() {
 flood();
 `;
 
-async function startSubscribeFlooder(url: string): Promise<{ stop: () => Promise<{ sent: number; connections: number }> }> {
-  const args = JSON.stringify([url, require.resolve('socket.io-client')]);
-  const child = spawn(process.execPath, ['-e', SUBSCRIBE_FLOODER_SCRIPT, args], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-  const ended = once(child, 'exit').then(([code]) => {
-    throw new Error(`the subscribe flooder ended early (exit ${code})`);
-  });
-  const nextMessage = () => Promise.race([once(child, 'message').then(([message]) => message as unknown), ended]);
-  await nextMessage();
-  return {
-    stop: async () => {
-      const report = nextMessage();
-      child.send('stop');
-      return (await report) as { sent: number; connections: number };
-    },
-  };
-}
 
 /** "/rpc" polled by one app, with the server idle and then while one feed client floods subscribes. */
 async function rpcUnderSubscribeFlood(): Promise<void> {
@@ -288,7 +252,10 @@ async function rpcUnderSubscribeFlood(): Promise<void> {
   await latencies(quotesUrl, 1, RPC_POLLS);
   const idle = await latencies(quotesUrl, 1, RPC_POLLS);
 
-  const flooder = await startSubscribeFlooder(server.url);
+  const flooder = await startLoadProcess<{ sent: number; connections: number }>('the subscribe flooder', SUBSCRIBE_FLOODER_SCRIPT, [
+    server.url,
+    require.resolve('socket.io-client'),
+  ]);
   const flooded = await latencies(quotesUrl, 1, RPC_POLLS);
   const { sent, connections } = await flooder.stop();
 
