@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { chartFrame, drawnBars, prepareChartBrowser } from '../e2e/support/chartHarness';
-import { signInThroughApp } from '../e2e/chart/signIn';
+import { signInThroughApp } from '../e2e/support/signIn';
 import { launchBrowser } from '../e2e/support/browser';
-import { DEMO_PASSWORD, E2E_PORT, ensureWebBuild, WEB_ROOT } from '../e2e/support/webApp';
+import { E2E_PORT, ensureWebBuild, WEB_ROOT } from '../e2e/support/webApp';
 import { startTestServer, wallClock } from '../test-support';
 const FEED_HZ = 50;
 const WARM_UP_MS = 2_000;
@@ -109,7 +109,7 @@ export default async function chartBridge(): Promise<void> {
     await context.addInitScript({ content: STAMP_FEED_AND_PAGE });
     const page = await context.newPage();
     const appUrl = `http://127.0.0.1:${E2E_PORT}`;
-    await signInThroughApp(page, appUrl, DEMO_PASSWORD);
+    await signInThroughApp(page, appUrl, '10001');
     await page.goto(`${appUrl}/charts?s=${encodeURIComponent('EUR/USD')}`);
     // The frame's document is replaced once the stored theme has been read, so it is looked up afresh.
     let frame = await chartFrame(page);

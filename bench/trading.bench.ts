@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { prepareChartBrowser } from '../e2e/support/chartHarness';
-import { DEMO_PASSWORD, E2E_PORT, ensureWebBuild, WEB_ROOT } from '../e2e/support/webApp';
+import { signInThroughApp } from '../e2e/support/signIn';
+import { E2E_PORT, ensureWebBuild, WEB_ROOT } from '../e2e/support/webApp';
 import { startTestServer, wallClock } from '../test-support';
 
 const ORDERS = 30;
@@ -83,11 +84,7 @@ export default async function trading(): Promise<void> {
     await context.addInitScript({ content: STAMP_TRADE });
     const page = await context.newPage();
     const appUrl = `http://127.0.0.1:${E2E_PORT}`;
-    await page.goto(`${appUrl}/broker-login-screen?brokerId=aldermoor-capital`);
-    await page.getByPlaceholder('Enter Login ID').fill('10001');
-    await page.getByPlaceholder('••••••••').fill(DEMO_PASSWORD);
-    await page.getByText('LOGIN', { exact: true }).click();
-    await page.getByText('EURUSD', { exact: true }).waitFor();
+    await signInThroughApp(page, appUrl, '10001');
     await page.evaluate(() => {
       localStorage.setItem('ONE_CLICK_TRADING', 'true');
       localStorage.setItem('ORDER_SOUND_ENABLED', 'false');

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { openAppPage, shown } from '../support/appPage';
-import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
+import { signInToQuotesTab } from '../support/signIn';
+import { browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(180_000);
 
 const { browser, app } = browserAndWebAppForFile();
-
-async function signIn(page: Page, brokerId: string, loginId: string) {
-  await page.goto(`${app.url}/broker-login-screen?brokerId=${brokerId}`);
-  await shown(page.getByPlaceholder('Enter Login ID')).fill(loginId);
-  await shown(page.getByPlaceholder('••••••••')).fill(DEMO_PASSWORD);
-  await shown(page.getByText('LOGIN', { exact: true })).click();
-  await page.waitForURL(/\/quotes$/);
-}
 
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
 const storedLogins = async (page: Page) =>
@@ -25,8 +18,8 @@ it('switches accounts, logs one out, shows the broker and changes the preference
   const { context, page, errors, shot } = await openAppPage(browser, { colorScheme: 'dark', folder: 'accounts' });
   const card = () => shown(page.getByTestId('account-card'));
 
-  await signIn(page, 'aldermoor-capital', '10001');
-  await signIn(page, 'bluefin-markets', '10003');
+  await signInToQuotesTab(page, app.url, '10001');
+  await signInToQuotesTab(page, app.url, '10003', 'bluefin-markets');
   expect(await storedLogins(page)).toEqual(['10001', '10003']);
 
   await shown(page.getByTestId('drawer-button')).first().click();

@@ -1,14 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { signInThroughApp } from '../chart/signIn';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
-import { chartFrame, drawnBars, prepareChartBrowser } from '../support/chartHarness';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+import { chartFrame, drawnBars, openChartAppPage } from '../support/chartHarness';
+import { signInThroughApp } from '../support/signIn';
+import { startWebApp } from '../support/webApp';
 
 jest.setTimeout(120_000);
 
 let app: Awaited<ReturnType<typeof startWebApp>>;
 let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 const refusals: string[] = [];
 
@@ -38,10 +37,7 @@ const loaderPicture = () =>
 beforeAll(async () => {
   app = await startWebApp();
   browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: 'dark', hasTouch: true });
-  await prepareChartBrowser(browser, context);
-  await context.addInitScript({ content: REPORT_REFUSALS });
-  page = await context.newPage();
+  ({ page } = await openChartAppPage(browser, { initScript: REPORT_REFUSALS }));
   page.on('console', (message) => {
     if (message.type() === 'error' && /policy refused|Content Security Policy/i.test(message.text())) refusals.push(message.text());
   });
@@ -79,7 +75,7 @@ describe("the web app under its page's policy", () => {
   });
 
   it('draws the chart with the pinned library and its page script', async () => {
-    await signInThroughApp(page, app.url, DEMO_PASSWORD);
+    await signInThroughApp(page, app.url, '10001');
     await page.getByText('EURUSD', { exact: true }).click();
     await page.getByText('Chart', { exact: true }).click();
     await page.waitForURL(/\/charts\?/);

@@ -1,24 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
-import { prepareChartBrowser } from '../support/chartHarness';
-import { callServer } from '../support/tradingApi';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+import { openChartAppPage } from '../support/chartHarness';
+import { signInThroughApp } from '../support/signIn';
+import { openPositionsOnServer, signInOnServer } from '../support/tradingApi';
+import { startWebApp } from '../support/webApp';
 
 jest.setTimeout(180_000);
-
-const VIEWPORT = { width: 412, height: 860 };
 
 type ServerPosition = { id: string; volume: string | number };
 
 let app: Awaited<ReturnType<typeof startWebApp>>;
 let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 let token: string;
 const pageErrors: string[] = [];
 
-const openPositions = async () =>
-  (await callServer<{ data: ServerPosition[] }>(app.serverUrl, 'position/list', { page: 1, limit: 100, open: true }, token)).data;
+const openPositions = () => openPositionsOnServer<ServerPosition>(app.serverUrl, token);
 
 async function newPositionVolumes(before: ServerPosition[]): Promise<number[]> {
   const known = new Set(before.map((position) => position.id));
@@ -38,17 +35,11 @@ async function dismissPill(): Promise<void> {
 beforeAll(async () => {
   app = await startWebApp();
   browser = await launchBrowser();
-  context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark', hasTouch: true });
-  await prepareChartBrowser(browser, context);
-  page = await context.newPage();
+  ({ page } = await openChartAppPage(browser));
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  ({ accessToken: token } = await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId: '10001', password: DEMO_PASSWORD }));
+  token = await signInOnServer(app.serverUrl, '10001');
 
-  await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
-  await page.getByPlaceholder('Enter Login ID').fill('10001');
-  await page.getByPlaceholder('••••••••').fill(DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByText('EURUSD', { exact: true }).waitFor();
+  await signInThroughApp(page, app.url, '10001');
   await page.goto(`${app.url}/charts?s=EUR%2FUSD&pairID=1`);
   await page.getByText('EUR/USD ▾ M1').waitFor();
 });

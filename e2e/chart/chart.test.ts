@@ -1,17 +1,14 @@
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
-import { chartFrame, drawnBars, prepareChartBrowser, receivedMessages, type PageMessage } from '../support/chartHarness';
-import { signInThroughApp } from './signIn';
-import { openPosition, signInOnServer } from './tradingApi';
+import { startWebApp } from '../support/webApp';
+import { APP_VIEWPORT, chartFrame, drawnBars, openChartAppPage, receivedMessages, type PageMessage } from '../support/chartHarness';
+import { signInThroughApp } from '../support/signIn';
+import { openPosition, signInOnServer } from '../support/tradingApi';
 
 jest.setTimeout(180_000);
 
-const VIEWPORT = { width: 412, height: 860 };
-
 let app: Awaited<ReturnType<typeof startWebApp>>;
 let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 let frame: Frame;
 let darkBackground: string | undefined;
@@ -34,9 +31,7 @@ const spacingOf = (bars: { time: number }[]) => bars.slice(1).map((bar, index) =
 beforeAll(async () => {
   app = await startWebApp();
   browser = await launchBrowser();
-  context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark', hasTouch: true });
-  await prepareChartBrowser(browser, context);
-  page = await context.newPage();
+  ({ page } = await openChartAppPage(browser));
 });
 
 afterAll(async () => {
@@ -46,7 +41,7 @@ afterAll(async () => {
 
 describe('the chart in the web build', () => {
   it('signs in and opens a symbol from the quotes sheet, drawing its history', async () => {
-    await signInThroughApp(page, app.url, DEMO_PASSWORD);
+    await signInThroughApp(page, app.url, '10001');
     await page.getByText('EURUSD', { exact: true }).click();
     await page.getByText('Chart', { exact: true }).click();
     await page.waitForURL(/\/charts\?/);
@@ -111,7 +106,7 @@ describe('the chart in the web build', () => {
   it('shows a badge for a position opened on the server and opens the close sheet from it', async () => {
     const pairId = new URL(page.url()).searchParams.get('pairID');
     expect(pairId).toBeTruthy();
-    const token = await signInOnServer(app.serverUrl, '10001', DEMO_PASSWORD);
+    const token = await signInOnServer(app.serverUrl, '10001');
     await openPosition(app.serverUrl, token, { pairId: pairId!, side: 'BUY', volume: 0.37 });
 
     const badge = frame.locator('.badge', { hasText: 'BUY 0.37' });
@@ -132,7 +127,7 @@ describe('the chart in the web build', () => {
     // Collapsed, the sheet shows its top 140 above the bottom of the screen.
     await waitInFrame(async () => {
       const box = await sheet.boundingBox();
-      return box !== null && Math.abs(box.y - (VIEWPORT.height - 140)) < 2;
+      return box !== null && Math.abs(box.y - (APP_VIEWPORT.height - 140)) < 2;
     }, 'the sheet to come to rest collapsed');
     await page.screenshot({ path: screenshotPath('chart', 'close-sheet-dark') });
 

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
-import { prepareChartBrowser } from '../support/chartHarness';
-import { signInThroughApp } from '../chart/signIn';
+import { startWebApp } from '../support/webApp';
+import { openChartAppPage } from '../support/chartHarness';
+import { signInThroughApp } from '../support/signIn';
 
 jest.setTimeout(180_000);
 
@@ -42,10 +42,7 @@ async function buyAndWaitForPill(): Promise<void> {
 beforeAll(async () => {
   app = await startWebApp();
   browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: 'dark' });
-  await prepareChartBrowser(browser, context);
-  await context.addInitScript({ content: RECORD_PLAYS });
-  page = await context.newPage();
+  ({ page } = await openChartAppPage(browser, { touch: false, initScript: RECORD_PLAYS }));
 });
 
 afterAll(async () => {
@@ -54,7 +51,7 @@ afterAll(async () => {
 });
 
 it('plays the order chime after a trade when the sound is on, replays it from the start, and stays quiet when off', async () => {
-  await signInThroughApp(page, app.url, DEMO_PASSWORD);
+  await signInThroughApp(page, app.url, '10001');
   await page.evaluate(() => {
     localStorage.setItem('ONE_CLICK_TRADING', 'true');
     localStorage.setItem('ORDER_SOUND_ENABLED', 'true');

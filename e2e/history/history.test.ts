@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { screenshotPath } from '../support/browser';
 import { openAppPage, shown, type AppPage } from '../support/appPage';
-import { callServer } from '../support/tradingApi';
-import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
+import { signInToQuotesTab } from '../support/signIn';
+import { callServer, signInOnServer } from '../support/tradingApi';
+import { browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(240_000);
 
@@ -50,18 +51,14 @@ const profitOf = (deals: DealOnServer[]) => deals.reduce((sum, deal) => sum + Nu
 async function signedIn(colorScheme: 'dark' | 'light', loginId: string): Promise<AppPage> {
   const appPage = await openAppPage(browser, { colorScheme, folder: 'history' });
   const { page } = appPage;
-  await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
-  await shown(page.getByPlaceholder('Enter Login ID')).fill(loginId);
-  await shown(page.getByPlaceholder('••••••••')).fill(DEMO_PASSWORD);
-  await shown(page.getByText('LOGIN', { exact: true })).click();
-  await page.waitForURL(/\/quotes$/);
+  await signInToQuotesTab(page, app.url, loginId);
   await shown(page.getByText('history', { exact: true })).click();
   await shown(page.getByText('POSITIONS', { exact: true })).waitFor();
   return appPage;
 }
 
 async function selfTrader(colorScheme: 'dark' | 'light') {
-  const { accessToken } = await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId: '10001', password: DEMO_PASSWORD });
+  const accessToken = await signInOnServer(app.serverUrl, '10001');
   const serverDeals = (from?: string) =>
     callServer<{ data: DealOnServer[] }>(app.serverUrl, 'deal/list', { page: 1, limit: 100, ...(from && { from }) }, accessToken);
   const { context, page, errors, shot } = await signedIn(colorScheme, '10001');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { openAppPage, shown } from '../support/appPage';
+import { signInToQuotesTab, submitLogin } from '../support/signIn';
 import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
 
 jest.setTimeout(240_000);
@@ -16,12 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function signIn(page: Page, password: string) {
-  await shown(page.getByPlaceholder('Enter Login ID')).fill('10001');
-  await shown(page.getByPlaceholder('••••••••')).fill(password);
-  await shown(page.getByText('LOGIN', { exact: true })).click();
-}
 
 /**
  * Screens left behind stay in the page under the one in view, with their header controls in the same place:
@@ -45,9 +40,7 @@ async function journey(colorScheme: 'dark' | 'light') {
   const toast = (text: string) => page.getByTestId('system-toast').getByText(text, { exact: true });
 
   try {
-    await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
-    await signIn(page, DEMO_PASSWORD);
-    await page.waitForURL(/\/quotes$/);
+    await signInToQuotesTab(page, app.url, '10001');
 
     // The accounts header's menu opens the password change.
     await openDrawerRow(page, 'Manage account');
@@ -76,11 +69,11 @@ async function journey(colorScheme: 'dark' | 'light') {
     await page.waitForURL(/\/broker$/);
 
     await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
-    await signIn(page, DEMO_PASSWORD);
+    await submitLogin(page, '10001');
     await toast('Invalid login ID or password').waitFor();
     expect(page.url()).toMatch(/\/broker-login-screen/);
     await shot('03-old-password-refused');
-    await signIn(page, NEW_PASSWORD);
+    await submitLogin(page, '10001', NEW_PASSWORD);
     await page.waitForURL(/\/quotes$/);
 
     // News is off until the settings switch it on.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openAppPage, shown } from '../support/appPage';
-import { callServer } from '../support/tradingApi';
+import { callServer, openPosition, signInOnServer } from '../support/tradingApi';
 import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(180_000);
@@ -62,10 +62,10 @@ async function journey(colorScheme: 'dark' | 'light') {
   );
 
   // A position opened elsewhere shows as the row's corner mark after the next poll.
-  const { accessToken } = await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId: '10001', password: DEMO_PASSWORD });
+  const accessToken = await signInOnServer(app.serverUrl, '10001');
   const quotes = (await callServer<{ data: QuoteOnServer[] }>(app.serverUrl, 'currency/listQuotes', {}, accessToken)).data;
   const quote = await quoteWithoutPosition(page, quotes);
-  await callServer(app.serverUrl, 'trade/open', { pairId: quote.pairId, side: 'BUY', volume: 0.01 }, accessToken);
+  await openPosition(app.serverUrl, accessToken, { pairId: quote.pairId, side: 'BUY', volume: 0.01 });
   const row = page.getByTestId(`quote-row-${quote.symbol.replace('/', '')}`);
   await row.getByTestId('open-position-mark').waitFor({ timeout: 20_000 });
   await shot('06-quotes-open-position');

@@ -102,6 +102,23 @@ export async function prepareChartBrowser(browser: Browser, context: BrowserCont
   await context.addInitScript({ content: instrumentation('app frame') });
 }
 
+/** The size of the phone the app's chart is tried on. */
+export const APP_VIEWPORT = { width: 412, height: 860 };
+
+/**
+ * A dark page of the app in a context of its own whose chart frames are served and instrumented; `initScript`
+ * runs in every document after the instrumentation.
+ */
+export async function openChartAppPage(
+  browser: Browser,
+  { touch = true, initScript }: { touch?: boolean; initScript?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: APP_VIEWPORT, colorScheme: 'dark', hasTouch: touch });
+  await prepareChartBrowser(browser, context);
+  if (initScript) await context.addInitScript({ content: initScript });
+  return { context, page: await context.newPage() };
+}
+
 /** The app's chart frame, once it is attached. */
 export async function chartFrame(page: Page): Promise<Frame> {
   const element = await page.waitForSelector('iframe[title="chart"]', { state: 'attached' });

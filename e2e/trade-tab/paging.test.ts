@@ -1,6 +1,7 @@
 import { openPositionsUntil, signIn } from '../../test-support';
 import { openAppPage, shown } from '../support/appPage';
-import { DEMO_PASSWORD, browserAndWebAppForFile } from '../support/webApp';
+import { signInToQuotesTab } from '../support/signIn';
+import { browserAndWebAppForFile } from '../support/webApp';
 
 jest.setTimeout(180_000);
 
@@ -13,11 +14,7 @@ describe('the trade tab of an account with more than 100 open positions', () => 
     const rowIds = positions.map((position) => `position-row-${position.id}`);
 
     const { context, page, errors, shot } = await openAppPage(browser, { colorScheme: 'dark', folder: 'trade-tab-paging' });
-    await page.goto(`${app.url}/broker-login-screen?brokerId=bluefin-markets`);
-    await shown(page.getByPlaceholder('Enter Login ID')).fill('10003');
-    await shown(page.getByPlaceholder('••••••••')).fill(DEMO_PASSWORD);
-    await shown(page.getByText('LOGIN', { exact: true })).click();
-    await page.waitForURL(/\/quotes$/);
+    await signInToQuotesTab(page, app.url, '10003', 'bluefin-markets');
     await shown(page.getByText('trade', { exact: true })).click();
     await shown(page.getByTestId('account-summary')).waitFor();
 

@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT, screenshotPath } from '../support/browser';
-import { callServer } from '../support/tradingApi';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+import { signInThroughApp } from '../support/signIn';
+import { callServer, openPosition, openPositionsOnServer, signInOnServer } from '../support/tradingApi';
+import { startWebApp } from '../support/webApp';
 
 jest.setTimeout(180_000);
 
@@ -18,17 +19,7 @@ const closeRequests: string[] = [];
 
 const shot = (name: string) => page.screenshot({ path: screenshotPath('trade-tab', name) });
 
-async function openPositions(): Promise<ListedPosition[]> {
-  return (await callServer<{ data: ListedPosition[] }>(app.serverUrl, 'position/list', { page: 1, limit: 100, open: true }, accessToken)).data;
-}
-
-async function signInThroughApp(): Promise<void> {
-  await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
-  await page.getByPlaceholder('Enter Login ID').fill('10001');
-  await page.getByPlaceholder('••••••••').fill(DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByText('EURUSD', { exact: true }).waitFor();
-}
+const openPositions = () => openPositionsOnServer<ListedPosition>(app.serverUrl, accessToken);
 
 async function openTradeTab(): Promise<void> {
   await page.getByText('trade', { exact: true }).click();
@@ -61,7 +52,7 @@ async function swipeRowOpen(): Promise<void> {
 
 beforeAll(async () => {
   app = await startWebApp();
-  accessToken = (await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId: '10001', password: DEMO_PASSWORD })).accessToken;
+  accessToken = await signInOnServer(app.serverUrl, '10001');
   browser = await launchBrowser();
   context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: 'dark', hasTouch: true });
   page = await context.newPage();
@@ -82,11 +73,11 @@ afterAll(async () => {
 
 describe('the trade tab in the web build', () => {
   it('lists a position opened through the server with its live P/L', async () => {
-    await signInThroughApp();
+    await signInThroughApp(page, app.url, '10001');
     const before = new Set((await openPositions()).map((listed) => listed.id));
     const quotes = (await callServer<{ data: { pairId: string; symbol: string }[] }>(app.serverUrl, 'currency/listQuotes', {}, accessToken)).data;
     const eurusd = quotes.find((quote) => quote.symbol.replace('/', '') === 'EURUSD')!;
-    await callServer(app.serverUrl, 'trade/open', { pairId: eurusd.pairId, side: 'BUY', volume: 1 }, accessToken);
+    await openPosition(app.serverUrl, accessToken, { pairId: eurusd.pairId, side: 'BUY', volume: 1 });
     position = (await openPositions()).find((listed) => !before.has(listed.id))!;
 
     await openTradeTab();

@@ -1,38 +1,23 @@
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { launchBrowser, screenshotPath } from '../support/browser';
-import { chartFrame, prepareChartBrowser } from '../support/chartHarness';
-import { callServer } from '../support/tradingApi';
-import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
+import { chartFrame, openChartAppPage } from '../support/chartHarness';
+import { signInThroughApp } from '../support/signIn';
+import { openPosition, openPositionsOnServer, signInOnServer } from '../support/tradingApi';
+import { startWebApp } from '../support/webApp';
 
 jest.setTimeout(240_000);
 
-const VIEWPORT = { width: 412, height: 860 };
 const CHART_PATH = '/charts?s=EUR%2FUSD&pairID=1';
 
 type ServerPosition = { id: string; side: string; volume: string | number; entryPrice: string | number; stopLoss: string | number | null };
 
 let app: Awaited<ReturnType<typeof startWebApp>>;
 let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 let frame: Frame;
 let token: string;
 
-async function login(loginId: string): Promise<string> {
-  const { accessToken } = await callServer<{ accessToken: string }>(app.serverUrl, 'auth/login', { loginId, password: DEMO_PASSWORD });
-  return accessToken;
-}
-
-const openPositions = async () =>
-  (await callServer<{ data: ServerPosition[] }>(app.serverUrl, 'position/list', { page: 1, limit: 100, open: true }, token)).data;
-
-async function signInThroughApp(loginId: string): Promise<void> {
-  await page.goto(`${app.url}/broker-login-screen?brokerId=aldermoor-capital`);
-  await page.getByPlaceholder('Enter Login ID').fill(loginId);
-  await page.getByPlaceholder('••••••••').fill(DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByText('EURUSD', { exact: true }).waitFor();
-}
+const openPositions = () => openPositionsOnServer<ServerPosition>(app.serverUrl, token);
 
 /** Opens the chart of EUR/USD and waits until a live quote has reached the price buttons. */
 async function openChart(): Promise<void> {
@@ -116,10 +101,8 @@ async function showDrawerTabs(badge: string, theme: string): Promise<void> {
 beforeAll(async () => {
   app = await startWebApp();
   browser = await launchBrowser();
-  context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark', hasTouch: true });
-  await prepareChartBrowser(browser, context);
-  page = await context.newPage();
-  token = await login('10001');
+  ({ page } = await openChartAppPage(browser));
+  token = await signInOnServer(app.serverUrl, '10001');
 });
 
 afterAll(async () => {
@@ -129,7 +112,7 @@ afterAll(async () => {
 
 describe('trading from the chart in the web build', () => {
   it('confirms a quick BUY, then shows the pill and the new position’s badge', async () => {
-    await signInThroughApp('10001');
+    await signInThroughApp(page, app.url, '10001');
     await openChart();
     const before = (await openPositions()).length;
     await confirmQuickBuy('dark');
@@ -158,7 +141,7 @@ describe('trading from the chart in the web build', () => {
   });
 
   it('closes part of a position from the drawer and leaves the rest open on the server', async () => {
-    const { order } = await callServer<{ order: { id: string } }>(app.serverUrl, 'trade/open', { pairId: '1', side: 'BUY', volume: 0.4 }, token);
+    const { order } = await openPosition(app.serverUrl, token, { pairId: '1', side: 'BUY', volume: 0.4 });
     const opened = (await openPositions()).find((position) => Number(position.volume) === 0.4 && position.side === 'BUY');
     expect(order.id).toBeTruthy();
     await tapBadge('BUY 0.40');
@@ -205,12 +188,11 @@ describe('trading from the chart in the web build', () => {
   });
 
   it('offers a COPY trader no order entry', async () => {
-    const copy = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'dark' });
-    await prepareChartBrowser(browser, copy);
     const previous = page;
-    page = await copy.newPage();
+    const { context: copy, page: copyPage } = await openChartAppPage(browser, { touch: false });
+    page = copyPage;
     try {
-      await signInThroughApp('10002');
+      await signInThroughApp(page, app.url, '10002');
       await page.goto(`${app.url}${CHART_PATH}`);
       await page.getByText('EUR/USD ▾ M1').waitFor();
       await page.waitForTimeout(1_000);
