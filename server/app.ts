@@ -5,7 +5,7 @@ import { hashGate } from './auth/hashGate';
 import { IN_MEMORY, openDatabase, type Db } from './db/database';
 import { seedDatabase } from './db/seed';
 import { attachFeed, DEFAULT_FEED_LIMITS, type Feed, type FeedLimits } from './feed/feed';
-import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections';
+import { closeWhenAnswered, DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connections';
 import { createHttpServer } from './http/server';
 import { createMarket } from './prices/market';
 import {
@@ -68,6 +68,9 @@ async function openSeededDatabase(databasePath: string, demoPassword: string, no
   }
 }
 
+// How long requests already taken may run on once the server closes.
+const CLOSE_GRACE_MS = 2_000;
+
 export async function startTradingServer(options: TradingServerOptions = {}): Promise<TradingServer> {
   const now = options.now ?? Date.now;
   const db = await openSeededDatabase(options.databasePath ?? IN_MEMORY, options.seedDemoPassword ?? DEFAULT_DEMO_PASSWORD, now());
@@ -94,6 +97,7 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
   await app.ready();
   const httpServer = app.server;
   const feed = attachFeed(httpServer, market, { ...DEFAULT_FEED_LIMITS, ...options.feedLimits });
+  const closeHttp = closeWhenAnswered(httpServer);
 
   const timer = setInterval(() => {
     try {
@@ -127,15 +131,14 @@ export async function startTradingServer(options: TradingServerOptions = {}): Pr
     port,
     feed,
     close() {
-      closing ??= new Promise<void>((resolve) => {
+      closing ??= (async () => {
         clearInterval(timer);
-        // Closing the feed closes the HTTP server too; idle keep-alive connections would hold it open.
-        feed.io.close(() => {
-          db.close();
-          resolve();
-        });
-        httpServer.closeAllConnections();
-      });
+        // The database closes last, so a request taken just before the close is answered rather than met by a
+        // closed database.
+        feed.io.close();
+        await closeHttp(CLOSE_GRACE_MS);
+        db.close();
+      })();
       return closing;
     },
   };

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { closeAtEnd, connectFeed, startTestServer, type TestServer } from '@/test-support';
+import { closeAtEnd, connectFeed, signIn, startTestServer, testClock, type TestServer } from '@/test-support';
 
 const OTHER_ADDRESS = '127.0.0.2';
 
@@ -75,6 +75,38 @@ describe('idle connections', () => {
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect(dropped).toBe(false);
     socket.disconnect();
+  });
+});
+
+describe('closing the server', () => {
+  it('answers in full a request it took just before the close, then ends its kept-alive connection', async () => {
+    const clock = testClock();
+    let closeOnNextRead = false;
+    let closing: Promise<void> | undefined;
+    // The session check reads the clock before it looks the user up: the close starts inside the request.
+    const server: TestServer = await startTestServer({
+      feedIntervalMs: 60_000,
+      clock: {
+        ...clock,
+        now: () => {
+          if (closeOnNextRead) {
+            closeOnNextRead = false;
+            closing = server.close();
+          }
+          return clock.now();
+        },
+      },
+    });
+    const { accessToken } = await signIn(server, '10001');
+    const { socket, closed, received } = await openSocket(server);
+
+    closeOnNextRead = true;
+    socket.write(`GET /rpc/auth/getSession HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nAuthorization: Bearer ${accessToken}\r\n\r\n`);
+    await closed;
+
+    expect(closing).toBeDefined();
+    expect(received()).toMatch(/^HTTP\/1\.1 200 [\s\S]*"loginId":"10001"/);
+    await closing;
   });
 });
 

@@ -1,5 +1,7 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
 import type { Server, Socket } from 'node:net';
+// Node's own timers: the close must go on where the global ones have been replaced by fakes.
+import { clearTimeout as clearNodeTimeout, setTimeout as nodeTimeout } from 'node:timers';
 import { clientErrorBody } from './errorBody';
 
 export interface ConnectionLimits {
@@ -76,4 +78,46 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
   socket.destroySoon();
+}
+
+/**
+ * The close of `server`: it stops taking connections and resolves once the last one has ended. A connection ends
+ * as soon as it has no request left to answer: at once when it is idle, has sent nothing or was upgraded to the
+ * live feed, else once its answers are out, so every request already taken is answered in full before whatever it
+ * uses is closed. A connection still busy after `graceMs` (a client that never finishes its request) is cut.
+ */
+export function closeWhenAnswered(server: HttpServer): (graceMs: number) => Promise<void> {
+  // Requests taken and not yet answered, per open connection.
+  const unanswered = new Map<Socket, number>();
+  let closing = false;
+  const endIfQuiet = (socket: Socket) => {
+    if (closing && unanswered.get(socket) === 0) socket.destroy();
+  };
+  server.on('connection', (socket: Socket) => {
+    unanswered.set(socket, 0);
+    socket.once('close', () => unanswered.delete(socket));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    unanswered.set(socket, (unanswered.get(socket) ?? 0) + 1);
+    // Emitted once the answer is out (or the request was dropped), after Node has let go of the connection.
+    response.once('close', () => {
+      const left = unanswered.get(socket);
+      if (left === undefined) return;
+      unanswered.set(socket, left - 1);
+      endIfQuiet(socket);
+    });
+  });
+  return (graceMs) =>
+    new Promise((resolve) => {
+      closing = true;
+      const cut = nodeTimeout(() => {
+        for (const socket of unanswered.keys()) socket.destroy();
+      }, graceMs);
+      server.close(() => {
+        clearNodeTimeout(cut);
+        resolve();
+      });
+      for (const socket of unanswered.keys()) endIfQuiet(socket);
+    });
 }
