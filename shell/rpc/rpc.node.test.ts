@@ -298,6 +298,19 @@ describe('the deadline of a request', () => {
     expect(shown).toEqual(['No answer from the server']);
   });
 
+  it('ends a cancelled request at once, while the body of its answer still stalls', async () => {
+    const { createRpcFetch } = require('./rpcFetch') as typeof import('./rpcFetch');
+    const send = createRpcFetch({ rpcBase: `${server.url}/rpc`, accounts: require('@/shell/accounts'), onAccountRefused: () => {}, deadlineMs: 60_000 });
+    stallBodiesOf('/rpc/position/list');
+    const asked = server.requests.length;
+    const cancel = new AbortController();
+    const sent = send(new Request(`${server.url}/rpc/position/list`), { signal: cancel.signal });
+    while (server.requests.length === asked) await new Promise((resolve) => setImmediate(resolve));
+
+    cancel.abort();
+    await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it.each([
     ['a trade is never reported as failed, and the positions are asked for again', '/rpc/trade/open', 'No answer from the server: check your positions', true],
     ['another change fails like a network error', '/rpc/user/changePassword', 'No answer from the server', false],

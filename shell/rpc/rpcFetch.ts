@@ -23,6 +23,12 @@ function describeFailure(error: unknown): { message: string } {
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
+function cancelled(): Error {
+  const error = new Error('The request was cancelled');
+  error.name = 'AbortError';
+  return error;
+}
+
 /**
  * Sends one request and reads its whole answer before the deadline, or fails with no answer and drops the
  * connection. A cancel by the caller still aborts the request as before.
@@ -39,6 +45,9 @@ async function fetchWithin(deadlineMs: number, request: Request, init?: RequestI
       reject(noAnswerError());
       abort();
     }, deadlineMs);
+    // A cancelled request ends here and now: a fetch or a body read that misses the abort would otherwise keep
+    // it, and its timer, until the deadline.
+    controller.signal.addEventListener('abort', () => reject(controller.signal.reason ?? cancelled()));
   });
   const answered = (async () => {
     const response = await fetch(request, { ...init, signal: controller.signal });
