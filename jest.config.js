@@ -23,6 +23,10 @@ module.exports = {
   // Read here only: inside a project Jest ignores it. Screen and network tests talk to real local servers on a
   // machine that may be busy.
   testTimeout: 20_000,
+  // A worker whose heap has grown past this after a file is replaced by a fresh one. Screen files leave hundreds
+  // of megabytes for the collector, and a dozen workers ending with such heaps at once can take longer to exit
+  // than the half second Jest waits before it kills them.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...shared,
