@@ -6,18 +6,10 @@ import { showAlert } from '@/platform/nativeAlert';
 import { showSystemToast } from '@/platform/systemToast';
 import { addAccount, getActiveAccount, removeAccount, setActiveAccount, clearActiveAccount } from '@/shell/accounts';
 import { client, rpcQuery } from '@/shell/rpc';
+import { revokeSession } from '@/shell/session';
 import { belongsToOtherBroker, finalAccount, otherBrokerMessage, PROVISIONAL_USER_ID, provisionalAccount } from './loginAccounts';
 
 const QUOTES = '/(drawer)/(tabs)/quotes';
-
-// A session this screen will not keep is ended on the server too, so no refresh token outlives it.
-async function revoke(refreshToken: string): Promise<void> {
-  try {
-    await client.auth.logout({ refreshToken });
-  } catch (error) {
-    console.warn('Server token revocation failed, removing locally...', error);
-  }
-}
 
 export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
   const queryClient = useQueryClient();
@@ -42,7 +34,8 @@ export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
           if (user && belongsToOtherBroker(user, brokerId)) {
             // Kept, it would stand in the accounts under this screen's broker name and logo.
             failureMessage = otherBrokerMessage(user.broker.name);
-            await revoke(tokens.refreshToken);
+            // Ended on the server too, so no refresh token outlives the session this screen will not keep.
+            await revokeSession(tokens.refreshToken);
           } else if (user) {
             await removeAccount(PROVISIONAL_USER_ID);
             await addAccount(finalAccount(provisional, user));

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { clearActiveAccount, getAccounts, getActiveAccount, removeAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
-import { client, queryClient } from '@/shell/rpc';
+import { queryClient } from '@/shell/rpc';
+import { revokeSession } from '@/shell/session';
 
 // The account store rewrites its whole list at each step, so two log-outs must never interleave.
 let running: Promise<void> | null = null;
@@ -15,13 +16,7 @@ function runAlone(steps: () => Promise<void>): Promise<void> {
   return run;
 }
 
-async function revoke(account: StoredAccount): Promise<void> {
-  try {
-    await client.auth.logout({ refreshToken: account.refreshToken });
-  } catch (error) {
-    console.warn('Server token revocation failed, removing locally...', error);
-  }
-}
+const revoke = (account: StoredAccount) => revokeSession(account.refreshToken);
 
 // The cached results are dropped at once; the refetches that follow are not waited for, since a 401 or a server
 // that does not answer must not hold the user on the screen of the account just gone.

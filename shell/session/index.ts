@@ -1,1 +1,2 @@
 export { useSession, type SessionState } from './useSession';
+export { revokeSession } from './revokeSession';
