@@ -19,10 +19,12 @@ import {
   tokenPair,
 } from './records';
 import { decimalOrNumber } from './decimal';
+import { PAGE_LIMIT_MAX } from './openPositions';
 
 export * from './records';
 export { Decimal, DECIMAL_JSON_TYPE, decimalJsonSerializer } from './decimal';
 export { methodOf } from './method';
+export { OPEN_POSITIONS_INPUT, OPEN_POSITIONS_PAGE_SIZE, openPositionsPage, PAGE_LIMIT_MAX } from './openPositions';
 
 export const INPUT_VALIDATION_FAILED = 'INPUT_VALIDATION_FAILED';
 
@@ -39,7 +41,7 @@ const get = base.route({ method: 'GET' });
 const post = base.route({ method: 'POST' });
 
 const page = z.number().int().min(1);
-const limit = z.number().int().min(1).max(100);
+const limit = z.number().int().min(1).max(PAGE_LIMIT_MAX);
 const id = z.string().min(1).max(64);
 const price = z.number().positive();
 const acknowledged = z.object({ ok: z.literal(true) });

@@ -1,16 +1,13 @@
-import type { Position } from '@/contract';
+import { PAGE_LIMIT_MAX, type Position } from '@/contract';
 import type { Client } from './rpc';
-
-/** The largest page the server hands out. */
-const PAGE_LIMIT = 100;
 
 /** Every open position of the client's account, in the server's order, read page by page. */
 export async function allOpenPositions(client: Client): Promise<Position[]> {
   const positions: Position[] = [];
   for (let page = 1; ; page += 1) {
-    const { data } = await client.position.list({ page, limit: PAGE_LIMIT, open: true });
+    const { data } = await client.position.list({ page, limit: PAGE_LIMIT_MAX, open: true });
     positions.push(...data);
-    if (data.length < PAGE_LIMIT) return positions;
+    if (data.length < PAGE_LIMIT_MAX) return positions;
   }
 }
 

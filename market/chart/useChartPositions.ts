@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
-import type { Position } from '@/contract';
+import { OPEN_POSITIONS_INPUT, type Position } from '@/contract';
 import { useLatest } from '@/shell/hooks';
 import { keepEqualParts, rpcQuery } from '@/shell/rpc';
 import { mapPosition, updateSelection, type ChartPosition, type CloseSheetRecord } from './chartPositions';
@@ -20,7 +20,6 @@ import {
 } from './sheetDrag';
 
 // The same input as the quotes tab and the close-position screen, so the three share one cached list.
-export const OPEN_POSITIONS_INPUT = { page: 1, limit: 100, open: true };
 export const POSITIONS_POLL_MS = 5_000;
 
 const NO_POSITIONS: Position[] = [];

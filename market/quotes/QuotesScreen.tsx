@@ -3,7 +3,7 @@ import { useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
-import type { Quote } from '@/contract';
+import { OPEN_POSITIONS_INPUT, type Quote } from '@/contract';
 import { keepEqualParts, rpcQuery } from '@/shell/rpc';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
@@ -15,7 +15,6 @@ import { openPositionSymbols, symbolKey } from './quoteText';
 import { useOnline } from './useOnline';
 
 const POLL_INTERVAL_MS = 5_000;
-const OPEN_POSITIONS_INPUT = { page: 1, limit: 100, open: true };
 
 const keyOf = (quote: Quote) => `quote-${quote.id}`;
 

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import type { Position } from '@/contract';
+import { OPEN_POSITIONS_INPUT, type Position } from '@/contract';
 import { UNCONFIRMED, type Tick } from '@/market/trading';
 import { client, isNoAnswer, rpcQuery, TRADE_NO_ANSWER_MESSAGE } from '@/shell/rpc';
 import { useSocket, type QuoteTick } from '@/shell/feed';
@@ -16,7 +16,6 @@ import { appendTick, tickOf } from './ticks';
 import { useTradeAlert } from './useTradeAlert';
 
 /** The same list of 100 that the chart and the quotes tab read, so the screen shares their cache entry. */
-const POSITIONS_INPUT = { page: 1, limit: 100, open: true };
 
 /** A close as sent, with what the order screens show of the moment of the press. */
 type CloseRequest = { positionId: string; volume: number; order: OrderParams };
@@ -40,7 +39,7 @@ function orderParamsOf(position: Position, closeVolume: string): OrderParams {
 }
 
 export function useClosePosition(positionId: string) {
-  const positions = useQuery(rpcQuery.position.list.queryOptions({ input: POSITIONS_INPUT }));
+  const positions = useQuery(rpcQuery.position.list.queryOptions({ input: OPEN_POSITIONS_INPUT }));
   const position = positions.data?.data.find((item) => item.id === positionId) ?? null;
 
   const [closeVolume, setCloseVolume] = useState('0.01');

@@ -1,11 +1,4 @@
-import type { Position } from '@/contract';
-
-// The chart, the quotes tab and the close-position screen read this same first page: one cache entry for all.
-export const POSITIONS_PAGE_SIZE = 100;
-
-export function openPositionsPage(page: number) {
-  return { page, limit: POSITIONS_PAGE_SIZE, open: true };
-}
+import { OPEN_POSITIONS_PAGE_SIZE, type Position } from '@/contract';
 
 export type ListedPositions = {
   positions: Position[];
@@ -28,7 +21,7 @@ export function listedPositions(pages: readonly (readonly Position[] | undefined
       seen.add(position.id);
       positions.push(position);
     }
-    if (page.length < POSITIONS_PAGE_SIZE) return { positions, hasNextPage: false };
+    if (page.length < OPEN_POSITIONS_PAGE_SIZE) return { positions, hasNextPage: false };
   }
   return { positions, hasNextPage: pages.length > 0 };
 }

@@ -1,8 +1,8 @@
 import { useQueries, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import type { Position } from '@/contract';
+import { openPositionsPage, type Position } from '@/contract';
 import { keepEqualParts, rpcQuery } from '@/shell/rpc';
-import { listedPositions, openPositionsPage } from './positionPages';
+import { listedPositions } from './positionPages';
 
 const POLL_INTERVAL_MS = 5_000;
 
