@@ -10,11 +10,18 @@ function statusOf(error: unknown): number | undefined {
 }
 
 /**
- * Only a 401 says the session is gone (the RPC client has already tried the refresh); anything else, a network
- * error, a request past its deadline, a server fault, tells nothing about it, so the session is asked for again.
+ * Whether the failure tells nothing about the session: no answer at all (a network error, a request past its
+ * deadline), a timeout, a server too busy or at fault. Any other answer, a 401 included (the RPC client has
+ * already tried the refresh), is the server's verdict on the request.
  */
+export function gotNoVerdict(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === undefined || status === 408 || status === 429 || status >= 500;
+}
+
+/** Only a failure without a verdict is asked again, for as long as the server stays away. */
 export function retrySession(_failureCount: number, error: unknown): boolean {
-  return statusOf(error) !== 401;
+  return gotNoVerdict(error);
 }
 
 /** The wait after `failureCount` requests in a row (0 after the first) that got no answer. */

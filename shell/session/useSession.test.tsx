@@ -3,10 +3,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { Text } from 'react-native';
 import { AppProviders, localTradingServerForFile, rpcFailure, waitForApp, type FetchInterceptor } from '@/jest/localTradingServer';
+import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
 import { getAccounts } from '@/shell/accounts';
 import { queryClient, REQUEST_DEADLINE_MS, rpcQuery } from '@/shell/rpc';
 import { useSession } from './index';
-import { SESSION_RETRY_CAP_MS, sessionRetryDelay } from './sessionRetry';
+import { gotNoVerdict, SESSION_RETRY_CAP_MS, sessionRetryDelay } from './sessionRetry';
 
 const server = localTradingServerForFile();
 const SESSION = '/rpc/auth/getSession';
@@ -96,5 +97,43 @@ describe('the session while the server does not answer', () => {
     void queryClient.invalidateQueries({ queryKey: rpcQuery.auth.getSession.key() });
     await waitForApp(() => screen.getByText('guest'));
     expect(await getAccounts()).not.toContainEqual(account);
+  });
+});
+
+describe('the session when the server gives a verdict', () => {
+  it.each([
+    [undefined, true],
+    [408, true],
+    [429, true],
+    [500, true],
+    [503, true],
+    [400, false],
+    [401, false],
+    [403, false],
+    [404, false],
+    [422, false],
+  ])('with status %p asks again: %p', (status, asksAgain) => {
+    expect(gotNoVerdict(status === undefined ? new TypeError('Network request failed') : { status })).toBe(asksAgain);
+  });
+
+  it.each([
+    [400, 'Bad request'],
+    [403, 'Forbidden'],
+    [404, 'Not found'],
+  ])('fails at once on %p with its toast, shows a guest and does not ask again', async (status, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await server.signIn('10001');
+    renderProbe();
+    await waitForApp(() => screen.getByText('signed in 10001'));
+
+    resetSystemToasts();
+    server.intercept((path) => (path === SESSION ? rpcFailure(status, message, 'FORBIDDEN') : undefined));
+    const before = sessionRequests();
+    void queryClient.invalidateQueries({ queryKey: rpcQuery.auth.getSession.key() });
+    await waitForApp(() => screen.getByText('guest, not answered'));
+    expect(shownSystemToasts()).toEqual([message]);
+
+    await advance(SESSION_RETRY_CAP_MS * 2);
+    expect(sessionRequests()).toBe(before + 1);
   });
 });
