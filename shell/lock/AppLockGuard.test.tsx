@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Redirect, router, Slot, Stack, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
-import { answerPrompt, resetDeviceAuth, setDeviceAuth, shownPrompts } from '@/jest/platform/deviceAuth';
+import { answerPrompt, resetDeviceAuth, setDeviceAuth, shownPrompts, type PromptOutcome } from '@/jest/platform/deviceAuth';
 import { failNextSecureStoreCall, resetSecureStore } from '@/jest/platform/secureStore';
 import { AppLockGuard } from './AppLockGuard';
 
@@ -14,10 +16,16 @@ beforeEach(() => {
 });
 
 function renderGuard() {
-  return render(
-    <AppLockGuard>
-      <Text>app content</Text>
-    </AppLockGuard>,
+  return renderRouter(
+    {
+      _layout: () => (
+        <AppLockGuard>
+          <Slot />
+        </AppLockGuard>
+      ),
+      index: () => <Text>app content</Text>,
+    },
+    { initialUrl: '/' },
   );
 }
 
@@ -155,5 +163,63 @@ describe('the app lock', () => {
     setDeviceAuth({ outcome: 'success' });
     fireEvent.press(screen.getByText('Unlock'));
     await contentShown();
+  });
+});
+
+function ClosePositionProbe() {
+  const { ticket, symbol } = useLocalSearchParams<{ ticket: string; symbol: string }>();
+  return <Text>{`close ${ticket} ${symbol}`}</Text>;
+}
+
+// The root stack of the app behind the guard, with an index route that redirects as the app's own does.
+function renderLockedStack() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <AppLockGuard>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppLockGuard>
+      ),
+      index: () => <Redirect href="/quotes" />,
+      '(drawer)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '(drawer)/(tabs)/quotes': () => <Text>quotes</Text>,
+      '(drawer)/trade/close-position': ClosePositionProbe,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+describe('the place behind the lock', () => {
+  it.each<[string, PromptOutcome, () => Promise<void>]>([
+    ['at once', 'wait', async () => act(async () => answerPrompt('success'))],
+    [
+      'after a cancelled prompt and a press on Unlock',
+      'cancel',
+      async () => {
+        await waitFor(() => screen.getByText('Unlock'));
+        setDeviceAuth({ outcome: 'success' });
+        fireEvent.press(screen.getByText('Unlock'));
+      },
+    ],
+  ])('is the same screen with its parameters and back history when the unlock passes %s', async (_case, firstOutcome, passUnlock) => {
+    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+    const app = renderLockedStack();
+    await waitFor(() => screen.getByText('quotes'));
+    act(() => router.push('/trade/close-position?ticket=42&symbol=EURUSD'));
+    await waitFor(() => screen.getByText('close 42 EURUSD'));
+
+    setDeviceAuth({ outcome: firstOutcome });
+    await moveTo('background');
+    await moveTo('active');
+    await waitFor(() => expect(shownPrompts()).toHaveLength(2));
+    expect(screen.queryByText('close 42 EURUSD')).toBeNull();
+    await passUnlock();
+
+    await waitFor(() => screen.getByText('close 42 EURUSD'));
+    expect(app.getPathname()).toBe('/trade/close-position');
+    expect(app.getSearchParams()).toEqual({ ticket: '42', symbol: 'EURUSD' });
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/quotes'));
+    expect(screen.getByText('quotes')).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { authenticateDevice, type DeviceAuthFailure } from '@/platform/deviceAuth';
 import { deleteItem, getItem } from '@/platform/secureStore';
 import { getAccounts } from '@/shell/accounts';
 import { logOutEveryAccount } from '@/shell/drawer';
+import { useLatest } from '@/shell/hooks';
 import { colors } from '@/shell/theme';
 import { isLockEnabled, LOCK_SCREEN_KEY, watchAppState, type ForegroundWatch } from './lockRules';
 
@@ -16,7 +17,11 @@ const failureMessages: Partial<Record<DeviceAuthFailure, string>> = {
 
 type Prompt = { open: boolean; failure: DeviceAuthFailure | null };
 
-async function lockCheck(setLocked: (locked: boolean) => void, prompt: Prompt): Promise<void> {
+type Lock = { lock: () => void; unlock: () => void };
+
+type NavigationPlace = ReturnType<ReturnType<typeof useNavigationContainerRef>['getRootState']>;
+
+async function lockCheck({ lock, unlock }: Lock, prompt: Prompt): Promise<void> {
   prompt.failure = null;
   let enabled: boolean;
   try {
@@ -27,14 +32,14 @@ async function lockCheck(setLocked: (locked: boolean) => void, prompt: Prompt): 
     enabled = true;
   }
   if (!enabled) {
-    setLocked(false);
+    unlock();
     return;
   }
-  setLocked(true);
+  lock();
   prompt.open = true;
   try {
     const result = await authenticateDevice({ promptMessage: 'Unlock Zorvane', fallbackLabel: 'Use Passcode' });
-    if (result.success) setLocked(false);
+    if (result.success) unlock();
     else prompt.failure = result.failure;
   } catch (error) {
     console.error('Auth Error:', error);
@@ -58,7 +63,8 @@ async function logOutBehindLock(): Promise<boolean> {
 
 /**
  * Hides the app behind a blank view while the lock screen is on, at start and at each return to the foreground,
- * until the device's authentication passes. The children are unmounted meanwhile, so nothing of the app runs.
+ * until the device's authentication passes. The children are unmounted meanwhile, so nothing of the app runs; the
+ * navigation's place is kept and given back on unlocking, with its route parameters and back history.
  */
 export function AppLockGuard({ children }: { children: ReactNode }) {
   const [locked, setLocked] = useState(false);
@@ -70,11 +76,30 @@ export function AppLockGuard({ children }: { children: ReactNode }) {
   const running = useRef<Promise<void> | null>(null);
   const prompt = useRef<Prompt>({ open: false, failure: null });
   const openSignIn = useRef(false);
+  const navigation = useNavigationContainerRef();
+  const place = useRef<NavigationPlace | null>(null);
+  const contentShown = useLatest(!locked && !checking);
+
+  const lock = useCallback(() => {
+    // Taken while the stack is still mounted: an unmounting navigator drops its part of the state. A check that
+    // locks again behind the blank view keeps the place taken before it.
+    if (contentShown.current && navigation.isReady()) place.current = navigation.getRootState();
+    setLocked(true);
+  }, [contentShown, navigation]);
+
+  const unlock = useCallback(() => {
+    const kept = place.current;
+    place.current = null;
+    // Given back before the stack mounts again, so it starts on the kept screens and the index route never
+    // redirects over them.
+    if (kept) navigation.resetRoot(kept);
+    setLocked(false);
+  }, [navigation]);
 
   const check = useCallback((): Promise<void> => {
     if (running.current) return running.current;
     setAsking(true);
-    const run = lockCheck(setLocked, prompt.current).finally(() => {
+    const run = lockCheck({ lock, unlock }, prompt.current).finally(() => {
       running.current = null;
       setFailure(prompt.current.failure);
       setAsking(false);
@@ -82,7 +107,7 @@ export function AppLockGuard({ children }: { children: ReactNode }) {
     });
     running.current = run;
     return run;
-  }, []);
+  }, [lock, unlock]);
 
   useEffect(() => {
     void check();
@@ -108,6 +133,8 @@ export function AppLockGuard({ children }: { children: ReactNode }) {
     setLoggingOut(false);
     if (!done) return;
     setFailure(null);
+    // The signed-out app starts on the sign-in road, not where the accounts were.
+    place.current = null;
     openSignIn.current = true;
     setLocked(false);
   };
