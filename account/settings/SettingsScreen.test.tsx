@@ -124,16 +124,44 @@ describe('the settings', () => {
   it.each([
     ['no biometric hardware', { hardware: false }],
     ['no enrolled biometrics', { enrolled: false }],
-  ])('with %s the lock answers "Not Supported" and stays as it is', async (_case, device) => {
-    resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+  ])('with %s switching the lock on answers "Not Supported" and leaves it off', async (_case, device) => {
     setDeviceAuth(device);
     await renderSettings();
-    await waitForApp(() => expect(checked('Lock Screen')).toBe(true));
     press('Lock Screen');
     await toastShows('Not Supported', 'Biometrics not available on this device.');
-    expect(checked('Lock Screen')).toBe(true);
-    expect(await getItem('LOCK_SCREEN_ENABLED')).toBe('true');
+    expect(checked('Lock Screen')).toBe(false);
+    expect(await getItem('LOCK_SCREEN_ENABLED')).toBeNull();
     expect(shownPrompts()).toEqual([]);
+  });
+
+  describe('switching the lock off on a device without biometrics', () => {
+    it.each([
+      ['no biometric hardware', { hardware: false }],
+      ['no enrolled biometrics', { enrolled: false }],
+    ])('with %s asks for the device authentication and turns the lock off', async (_case, device) => {
+      resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+      setDeviceAuth(device);
+      await renderSettings();
+      await waitForApp(() => expect(checked('Lock Screen')).toBe(true));
+      press('Lock Screen');
+      await toastShows('Security Updated', 'Lock Screen Disabled');
+      expect(checked('Lock Screen')).toBe(false);
+      expect(await getItem('LOCK_SCREEN_ENABLED')).toBe('false');
+      expect(shownPrompts()).toEqual([{ promptMessage: 'Confirm to Disable Lock' }]);
+      expect(screen.queryByText('Not Supported')).toBeNull();
+    });
+
+    it('keeps the lock on when the authentication is cancelled', async () => {
+      resetSecureStore({ LOCK_SCREEN_ENABLED: 'true' });
+      setDeviceAuth({ enrolled: false, outcome: 'cancel' });
+      await renderSettings();
+      await waitForApp(() => expect(checked('Lock Screen')).toBe(true));
+      press('Lock Screen');
+      await waitForApp(() => expect(shownPrompts()).toHaveLength(1));
+      await waitForApp(() => expect(checked('Lock Screen')).toBe(true));
+      expect(await getItem('LOCK_SCREEN_ENABLED')).toBe('true');
+      expect(screen.queryByText('Security Updated')).toBeNull();
+    });
   });
 
   it('switches the lock on and off behind the device authentication', async () => {

@@ -105,11 +105,13 @@ export function SettingsScreen() {
   };
 
   const toggleLock = async () => {
-    if (!(await biometricsAvailable())) {
+    const on = !settings.lockScreen;
+    // Only switching on needs biometrics: the unlock prompt takes the passcode too, so a lock whose biometrics were
+    // removed must still be switched off behind the passcode.
+    if (on && !(await biometricsAvailable())) {
       showToast({ type: 'error', text1: 'Not Supported', text2: 'Biometrics not available on this device.' });
       return;
     }
-    const on = !settings.lockScreen;
     let passed = false;
     try {
       passed = (await authenticateDevice({ promptMessage: on ? 'Confirm to Enable Lock' : 'Confirm to Disable Lock' })).success;
