@@ -1,7 +1,8 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Decimal, type Quote } from '@/contract';
 import { useSession } from '@/shell/session';
 import { QuoteModal } from './QuoteModal';
@@ -34,11 +35,18 @@ function Sheet() {
   );
 }
 
-function renderSheet() {
+// A phone with 3-button navigation: a 48 dp bar under the edge-to-edge window.
+const buttonNavigation = { frame: { x: 0, y: 0, width: 400, height: 860 }, insets: { top: 32, left: 0, right: 0, bottom: 48 } };
+
+function renderSheet(metrics?: typeof buttonNavigation) {
   return renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      quotes: Sheet,
+      quotes: () => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Sheet />
+        </SafeAreaProvider>
+      ),
       '(drawer)/(tabs)/charts': () => <Text>chart screen</Text>,
       '(drawer)/(tabs)/properties': () => <Text>properties screen</Text>,
     },
@@ -79,6 +87,15 @@ describe('the quote sheet', () => {
     fireEvent.press(screen.getByText('Properties'));
     await waitFor(() => expect(screen.getByText('properties screen')).toBeTruthy());
     expect(JSON.parse(String(router.getSearchParams().data))).toEqual([JSON.parse(JSON.stringify(quote))]);
+  });
+
+  it.each([
+    ['without system bars', undefined, 24],
+    ['above a 48 dp navigation bar', buttonNavigation, 24 + 48],
+  ])('keeps its last option clear of the screen edge %s', (_case, metrics, padding) => {
+    traderTypeIs('SELF');
+    renderSheet(metrics);
+    expect(StyleSheet.flatten(screen.getByTestId('quote-sheet').props.style).paddingBottom).toBe(padding);
   });
 
   it('closes on the backdrop without navigating', () => {

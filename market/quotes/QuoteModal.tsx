@@ -4,6 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Quote } from '@/contract';
 import { useSession } from '@/shell/session';
 import { useTheme, type Palette } from '@/shell/theme';
+import { useSheetBottomInset } from '@/shell/widgets';
+
+const SHEET_MARGIN = 24;
 
 export type QuoteModalProps = {
   visible: boolean;
@@ -29,6 +32,8 @@ export function QuoteModal({ visible, onClose, symbol, data }: QuoteModalProps) 
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { session } = useSession();
   const isCopyTrader = session?.user.traderType?.toLowerCase() === 'copy';
+  // The sheet's own margin stays above the navigation bar of an edge-to-edge window.
+  const bottomInset = useSheetBottomInset();
 
   // Server texts go as route parameters, never into the path itself.
   const openChart = () => {
@@ -44,7 +49,7 @@ export function QuoteModal({ visible, onClose, symbol, data }: QuoteModalProps) 
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.window}>
         <Pressable testID="quote-sheet-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View testID="quote-sheet" style={styles.sheet}>
+        <View testID="quote-sheet" style={[styles.sheet, { paddingBottom: SHEET_MARGIN + bottomInset }]}>
           <Text style={styles.title}>{symbol}</Text>
           <View style={styles.divider} />
           {!isCopyTrader && <Option title="New Order" onPress={openChart} />}
@@ -64,7 +69,6 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.surface,
       borderTopLeftRadius: 16,
       borderTopRightRadius: 16,
-      paddingBottom: 24,
     },
     title: { color: colors.textMuted, fontSize: 13, textAlign: 'center', paddingVertical: 14 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },

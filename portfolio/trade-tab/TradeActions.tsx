@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Position } from '@/contract';
 import { colors, radius } from '@/shell/theme';
+import { useSheetBottomInset } from '@/shell/widgets';
 import { chartRoute, closePositionRoute } from './positionRoutes';
 
 type ActionMode = 'close' | 'modify' | 'new' | 'chart';
@@ -15,6 +16,7 @@ const OPTIONS: readonly { label: string; mode: ActionMode }[] = [
 ];
 
 const SHEET_HIDDEN = 350;
+const SHEET_MARGIN = 24;
 
 export type TradeActionsProps = { visible: boolean; onClose: () => void; position: Position | null };
 
@@ -24,8 +26,11 @@ function plain(value: unknown): number {
 }
 
 export function TradeActions({ visible, onClose, position }: TradeActionsProps) {
+  // The sheet grows by the navigation bar beneath it, and hides that much further down.
+  const bottomInset = useSheetBottomInset();
+  const hidden = SHEET_HIDDEN + bottomInset;
   const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(SHEET_HIDDEN));
+  const [offset] = useState(() => new Animated.Value(hidden));
 
   useEffect(() => {
     if (visible) {
@@ -35,16 +40,16 @@ export function TradeActions({ visible, onClose, position }: TradeActionsProps) 
       ]).start();
     } else {
       opacity.setValue(0);
-      offset.setValue(SHEET_HIDDEN);
+      offset.setValue(hidden);
     }
-  }, [visible, opacity, offset]);
+  }, [visible, opacity, offset, hidden]);
 
   if (!position) return null;
 
   const handleClose = () => {
     Animated.parallel([
       Animated.timing(opacity, { toValue: 0, duration: 180, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: SHEET_HIDDEN, duration: 180, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: hidden, duration: 180, useNativeDriver: true }),
     ]).start(() => onClose());
   };
   const handlePress = (mode: ActionMode) => {
@@ -60,7 +65,10 @@ export function TradeActions({ visible, onClose, position }: TradeActionsProps) 
     <Modal transparent animationType="fade" visible={visible} onRequestClose={handleClose}>
       <Animated.View style={[styles.overlay, { opacity }]}>
         <Pressable style={styles.above} onPress={handleClose} accessibilityRole="button" accessibilityLabel="Close actions" />
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID="trade-actions">
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: SHEET_MARGIN + bottomInset, transform: [{ translateY: offset }] }]}
+          testID="trade-actions"
+        >
           <View style={styles.handle} />
           <View style={styles.header}>
             <View>
@@ -100,7 +108,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius._20,
     borderTopWidth: 1,
     borderTopColor: colors.border,
-    paddingBottom: 24,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.neutral700, marginTop: 10 },
   header: {
