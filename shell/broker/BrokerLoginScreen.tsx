@@ -8,6 +8,7 @@ import { spacingX, spacingY, useTheme, type Palette } from '@/shell/theme';
 import { AppHeader, ScreenWrapper } from '@/shell/widgets';
 import { BrokerLogo } from './BrokerLogo';
 import { useBrokerLogin } from './useBrokerLogin';
+import { useKeepAboveKeyboard } from './useKeepAboveKeyboard';
 
 export function BrokerLoginScreen() {
   const { colors } = useTheme();
@@ -23,11 +24,19 @@ export function BrokerLoginScreen() {
     rpcQuery.broker.getById.queryOptions({ input: { id: brokerId }, staleTime: 0, enabled: brokerId !== '' }),
   );
   const { handleLogin, isPending } = useBrokerLogin(brokerId, broker);
+  const { form, formStyle, onFormLayout, onControlLayout } = useKeepAboveKeyboard(spacingY._20);
 
   return (
     <ScreenWrapper>
       <AppHeader title="Login" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={form}
+        testID="login-form"
+        style={formStyle}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onLayout={onFormLayout}
+      >
         <View style={styles.brokerBlock}>
           <BrokerLogo logoUrl={broker?.logoUrl} />
           <View style={styles.brokerText}>
@@ -78,6 +87,7 @@ export function BrokerLoginScreen() {
           accessibilityState={{ disabled: isPending }}
           disabled={isPending}
           onPress={() => handleLogin(loginId, password)}
+          onLayout={onControlLayout}
           style={[styles.loginButton, isPending && styles.loginButtonPending]}
         >
           {isPending ? (

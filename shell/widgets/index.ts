@@ -6,4 +6,5 @@ export { GuestAccessView, type GuestAccessViewProps } from './GuestAccessView';
 export { Loader } from './Loader';
 export { OverlayStack, type OverlayStackProps } from './OverlayStack';
 export { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
+export { useKeyboardHeight } from './useKeyboardHeight';
 export { useSheetBottomInset } from './useSheetBottomInset';
