@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { Animated } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Pressable, Text, type Animated } from 'react-native';
 import { useRadialMenu } from './useRadialMenu';
 
 const valueOf = (animated: Animated.Value | Animated.AnimatedInterpolation<number>) =>
@@ -43,5 +45,40 @@ describe('radial menu opening', () => {
     expect(result.current).toMatchObject({ radialLeft: 10, radialTop: 70 });
     act(() => result.current.setRadialAnchor({ x: 300, y: 400 }));
     expect(result.current).toMatchObject({ radialLeft: 175, radialTop: 335 });
+  });
+});
+
+function ChartProbe() {
+  const { radialVisible, showRadial } = useRadialMenu();
+  return (
+    <>
+      <Text>chart</Text>
+      <Pressable onPress={showRadial}>
+        <Text>timeframe</Text>
+      </Pressable>
+      {radialVisible && <Text>radial menu</Text>}
+    </>
+  );
+}
+
+// Android sends its back button to the app through the device event emitter.
+const pressDeviceBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('the device back button', () => {
+  it('closes the open menu and leaves the chart where it is; the next press leaves the chart', () => {
+    const app = renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>quotes</Text>, chart: ChartProbe },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/chart'));
+    fireEvent.press(screen.getByText('timeframe'));
+    expect(screen.getByText('radial menu')).toBeTruthy();
+
+    pressDeviceBack();
+    expect(screen.queryByText('radial menu')).toBeNull();
+    expect(app.getPathname()).toBe('/chart');
+
+    pressDeviceBack();
+    expect(app.getPathname()).toBe('/');
   });
 });

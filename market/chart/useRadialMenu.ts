@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, useWindowDimensions } from 'react-native';
 import { placeRadialMenu, type Point } from './radialPlacement';
 
 export const RADIAL_OPEN_MS = 380;
@@ -24,6 +24,16 @@ export function useRadialMenu() {
     // The ring is drawn by stroke offsets, which only the JS driver can animate.
     Animated.timing(animVal, { toValue: 1, duration: RADIAL_OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [radialVisible, animVal]);
+
+  // The menu is no modal: the device's back closes it before the navigator can leave the chart.
+  useEffect(() => {
+    if (!radialVisible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setRadialVisible(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [radialVisible]);
 
   const showRadial = useCallback(() => setRadialVisible(true), []);
   const hideRadial = useCallback(() => setRadialVisible(false), []);
