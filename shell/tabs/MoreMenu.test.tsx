@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colorPalettes } from '@/shell/theme';
 import { MoreMenu, type MenuItem } from './MoreMenu';
 
@@ -33,6 +34,17 @@ describe('the more menu', () => {
     fireEvent.press(screen.getByTestId('more-menu-backdrop'));
     expect(screen.queryByText('Change Password')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('opens below the status bar of a phone with a tall cutout, under its own button', () => {
+    const tallCutout = { frame: { x: 0, y: 0, width: 400, height: 860 }, insets: { top: 52, left: 0, right: 0, bottom: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={tallCutout}>
+        <MoreMenu items={[{ key: 'Change Password' }]} />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('more-menu-trigger'));
+    expect(StyleSheet.flatten(screen.getByTestId('more-menu-panel').props.style)).toMatchObject({ top: 52 + 56, right: 12 });
   });
 
   it('shows a given icon in place of the three dots', () => {

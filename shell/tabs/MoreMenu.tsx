@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, type Palette } from '@/shell/theme';
 import { menuPanelWidth } from './tabRules';
 
@@ -14,6 +15,7 @@ export type MoreMenuProps = {
 };
 
 const TRIGGER_REACH = { top: 10, bottom: 10, left: 10, right: 10 };
+const PANEL_TOP = 56;
 
 export function MoreMenu({ items, icon, menuStyle, triggerStyle }: MoreMenuProps) {
   const { colors } = useTheme();
@@ -21,6 +23,8 @@ export function MoreMenu({ items, icon, menuStyle, triggerStyle }: MoreMenuProps
   const [open, setOpen] = useState(false);
   // Read once, when the menu is first drawn.
   const [panelWidth] = useState(() => menuPanelWidth(Dimensions.get('window').width));
+  // The modal is drawn from the top of the screen, under the status bar; the header holding the trigger is not.
+  const { top: statusBar } = useSafeAreaInsets();
   const close = () => setOpen(false);
 
   return (
@@ -36,7 +40,7 @@ export function MoreMenu({ items, icon, menuStyle, triggerStyle }: MoreMenuProps
       </Pressable>
       <Modal transparent animationType="fade" statusBarTranslucent visible={open} onRequestClose={close}>
         <Pressable testID="more-menu-backdrop" style={StyleSheet.absoluteFill} onPress={close}>
-          <View testID="more-menu-panel" style={[styles.panel, { width: panelWidth }, menuStyle]}>
+          <View testID="more-menu-panel" style={[styles.panel, { top: statusBar + PANEL_TOP, width: panelWidth }, menuStyle]}>
             {items.map((item, index) =>
               'divider' in item ? (
                 <View key={item.key ?? `divider-${index}`} testID="more-menu-divider" style={styles.divider} />
@@ -72,7 +76,6 @@ function makeStyles(colors: Palette) {
     },
     panel: {
       position: 'absolute',
-      top: 56,
       right: 12,
       backgroundColor: colors.surface,
       borderRadius: 10,
