@@ -1,7 +1,7 @@
 export { TEST_START_MS, testClock, wallClock, type TestClock } from './clock';
 export { DEMO_PASSWORD } from './demoLogins';
 export type { FetchInterceptor, ServedRequest } from './fetchRoutes';
-export { answerRefresh, holdRefreshUntilUnauthorized } from './interceptors';
+export { answerRefresh, holdRefreshUntilUnauthorized, holdRequests, type HeldRequests } from './interceptors';
 export { connectFeed, nextEvent } from './feed';
 export { TEST_USER, testAccount, testCandles, testPosition, testQuote } from './fixtures';
 export { pricesSettled } from './market';

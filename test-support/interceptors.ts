@@ -28,3 +28,37 @@ export function holdRefreshUntilUnauthorized(count: number): FetchInterceptor {
 export function answerRefresh(answer: () => Response): FetchInterceptor {
   return (path) => (path === REFRESH_PATH ? answer() : undefined);
 }
+
+export interface HeldRequests {
+  interceptor: FetchInterceptor;
+  /** The paths of the requests held so far, oldest first. */
+  held: string[];
+  /** Sends every held request on, and lets later ones through. */
+  release: () => void;
+}
+
+/**
+ * Holds every request that `holds` picks, unanswered, as a server that took the connection and went quiet,
+ * until `release`. Requests it does not pick go through.
+ */
+export function holdRequests(holds: (path: string) => boolean = () => true): HeldRequests {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let holding = true;
+  const held: string[] = [];
+  return {
+    held,
+    release: () => {
+      holding = false;
+      release();
+    },
+    interceptor: async (path, _request, forward) => {
+      if (!holding || !holds(path)) return undefined;
+      held.push(path);
+      await released;
+      return forward();
+    },
+  };
+}

@@ -15,7 +15,8 @@ import {
 import { getItem } from '@/platform/secureStore';
 import { addAccount, getAccounts, setActiveAccount } from '@/shell/accounts';
 import { client, queryClient } from '@/shell/rpc';
-import { refresh } from '@/test-support';
+import { useLogOut } from '@/shell/drawer';
+import { holdRequests, refresh } from '@/test-support';
 import { BrokerLoginScreen } from './BrokerLoginScreen';
 import { PublicLayout } from './PublicLayout';
 
@@ -27,7 +28,8 @@ beforeEach(() => {
 });
 
 function QuotesStandIn() {
-  return <Text>quotes tab</Text>;
+  const logOut = useLogOut();
+  return <Text onPress={() => void logOut()}>quotes tab</Text>;
 }
 
 function renderLogin(brokerId = 'aldermoor-capital') {
@@ -36,6 +38,7 @@ function renderLogin(brokerId = 'aldermoor-capital') {
       '(auth)/_layout': PublicLayout,
       '(auth)/broker-login-screen': BrokerLoginScreen,
       '(drawer)/(tabs)/quotes': QuotesStandIn,
+      'broker/index': () => <Text>broker search</Text>,
     },
     { initialUrl: `/broker-login-screen?brokerId=${brokerId}`, wrapper: AppProviders },
   );
@@ -163,13 +166,14 @@ describe('the broker login', () => {
     expect(await storedIds()).toEqual([]);
   });
 
-  it('stays on the screen and stores nothing when the answer holds no tokens', async () => {
+  it('stays on the screen, stores nothing and tells of no success when the answer holds no tokens', async () => {
     server.intercept((path) => (path === '/rpc/auth/login' ? rpcAnswer({ accessToken: '', refreshToken: '' }) : undefined));
     const app = renderLogin();
     await signInWith('10001', DEMO_PASSWORD);
 
-    await waitForApp(() => expect(longToasts()).toEqual(['Logged in successfully']));
+    await waitForApp(() => expect(loginRequests()).toHaveLength(1));
     await waitForApp(() => screen.getByText('LOGIN'));
+    expect(longToasts()).toEqual([]);
     expect(app.getPathname()).toBe('/broker-login-screen');
     expect(await storedIds()).toEqual([]);
     expect(await getItem('active_account_id')).toBeNull();
@@ -204,14 +208,14 @@ describe('the broker login', () => {
     it.each([
       ['the request fails', () => rpcFailure(500, 'Session store down'), 'Session store down'],
       ['the answer holds no user', () => rpcAnswer(null), 'Failed to retrieve session.'],
-    ])('when %s, alerts after the success toast and leaves no provisional record nor active account', async (_case, answer, message) => {
+    ])('when %s, alerts without a success toast and leaves no provisional record nor active account', async (_case, answer, message) => {
       failSession(answer);
       const app = renderLogin();
       await signInWith('10001', DEMO_PASSWORD);
 
       await waitForApp(() => expect(shownAlerts()).toHaveLength(1));
       expect(shownAlerts()[0]).toMatchObject({ title: 'Login Error', message });
-      expect(longToasts()).toEqual(['Logged in successfully']);
+      expect(longToasts()).toEqual([]);
       expect(await storedIds()).toEqual([]);
       expect(await getItem('active_account_id')).toBeNull();
       expect(app.getPathname()).toBe('/broker-login-screen');
@@ -317,10 +321,42 @@ describe('the broker login', () => {
 
     await waitForApp(() => expect(shownAlerts()).toHaveLength(1));
     expect(shownAlerts()[0]).toMatchObject({ title: 'Login Error', message: expect.stringContaining(other.brokerName) });
+    expect(longToasts()).toEqual([]);
     expect(revoked).toEqual([issued]);
     expect(await getAccounts()).toEqual([kept]);
     expect(await getItem('active_account_id')).toBe(kept.userId);
     expect(app.getPathname()).toBe('/broker-login-screen');
     await expect(refresh({ url: server.url }, issued)).resolves.toMatchObject({ status: 401 });
+  });
+});
+
+describe('a sign-in while the server stops answering', () => {
+  it('opens the quotes tab without waiting on the held refetches, after which a log-out still acts', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The login and its session check are answered; from then on the server holds every request.
+    let sessionChecked = false;
+    const outage = holdRequests((path) => {
+      if (sessionChecked) return true;
+      sessionChecked = path === '/rpc/auth/getSession' && loginRequests().length > 0;
+      return false;
+    });
+    server.intercept(outage.interceptor);
+    const app = renderLogin();
+    await signInWith('10001', DEMO_PASSWORD);
+
+    await waitForApp(() => screen.getByText('quotes tab'));
+    expect(longToasts()).toEqual(['Logged in successfully']);
+    expect(outage.held).toContain('/rpc/auth/getSession');
+    const [account] = await getAccounts();
+    expect(await getItem('active_account_id')).toBe(account!.userId);
+
+    // The server now refuses: the drawer's log-out still removes the account and leaves for the broker search.
+    server.intercept((path) => rpcFailure(503, `${path} unavailable`));
+    outage.release();
+    fireEvent.press(screen.getByText('quotes tab'));
+    await waitForApp(() => screen.getByText('broker search'));
+    expect(await getAccounts()).toEqual([]);
+    expect(await getItem('active_account_id')).toBeNull();
+    expect(app.getPathname()).toBe('/broker');
   });
 });

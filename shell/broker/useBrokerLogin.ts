@@ -6,17 +6,17 @@ import { showAlert } from '@/platform/nativeAlert';
 import { showSystemToast } from '@/platform/systemToast';
 import { addAccount, getActiveAccount, removeAccount, setActiveAccount, clearActiveAccount } from '@/shell/accounts';
 import { client, rpcQuery } from '@/shell/rpc';
-import { revokeSession } from '@/shell/session';
+import { dropCachedResults, revokeSession } from '@/shell/session';
 import { belongsToOtherBroker, finalAccount, otherBrokerMessage, PROVISIONAL_USER_ID, provisionalAccount } from './loginAccounts';
 
 const QUOTES = '/(drawer)/(tabs)/quotes';
+const LOGIN_SUCCESS_MESSAGE = 'Logged in successfully';
 
 export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
   const queryClient = useQueryClient();
 
   const login = useMutation(
     rpcQuery.auth.login.mutationOptions({
-      meta: { successMessage: 'Logged in successfully' },
       // Awaited by the mutation, so the login stays pending until the screen has been replaced.
       onSuccess: async (tokens, { loginId }) => {
         if (!tokens.accessToken || !tokens.refreshToken) return;
@@ -41,7 +41,9 @@ export function useBrokerLogin(brokerId: string, broker: Broker | undefined) {
             await addAccount(finalAccount(provisional, user));
             await setActiveAccount(user.id);
             signedIn = true;
-            await queryClient.resetQueries();
+            // Only a sign-in that is kept tells of its success.
+            showSystemToast(LOGIN_SUCCESS_MESSAGE, 'long');
+            dropCachedResults(queryClient);
             // The broker search and this screen would otherwise stay below the tabs for back to return to.
             if (router.canDismiss()) router.dismissAll();
             router.replace(QUOTES);

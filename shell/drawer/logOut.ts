@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { clearActiveAccount, getAccounts, getActiveAccount, removeAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
 import { queryClient } from '@/shell/rpc';
-import { revokeSession } from '@/shell/session';
+import { dropCachedResults, revokeSession } from '@/shell/session';
 
 // The account store rewrites its whole list at each step, so two log-outs must never interleave.
 let running: Promise<void> | null = null;
@@ -18,12 +18,6 @@ function runAlone(steps: () => Promise<void>): Promise<void> {
 
 const revoke = (account: StoredAccount) => revokeSession(account.refreshToken);
 
-// The cached results are dropped at once; the refetches that follow are not waited for, since a 401 or a server
-// that does not answer must not hold the user on the screen of the account just gone.
-function dropCachedResults(): void {
-  void queryClient.resetQueries();
-}
-
 /** The drawer's log-out of the active account; a second one while it runs is ignored. Never fails. */
 export function logOutActiveAccount(): Promise<void> {
   if (running) return running;
@@ -36,10 +30,10 @@ export function logOutActiveAccount(): Promise<void> {
     const [next] = await getAccounts();
     if (next) {
       await setActiveAccount(next.userId);
-      dropCachedResults();
+      dropCachedResults(queryClient);
     } else {
       await clearActiveAccount();
-      dropCachedResults();
+      dropCachedResults(queryClient);
       router.replace('/broker');
     }
   });
@@ -56,6 +50,6 @@ export async function logOutEveryAccount(): Promise<void> {
     await Promise.all(accounts.map(revoke));
     for (const account of accounts) await removeAccount(account.userId);
     await clearActiveAccount();
-    dropCachedResults();
+    dropCachedResults(queryClient);
   });
 }
