@@ -1,11 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/jest/platform/nativeAlert';
 import { getItem } from '@/platform/secureStore';
 import { addAccount, getAccounts, getActiveAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
+import { usePositions } from '@/portfolio/history/historyLists';
 import { queryClient } from '@/shell/rpc';
+import { holdRequests, rpcClient } from '@/test-support';
 import { AccountCard } from './AccountCard';
 import { useAccounts } from './useAccounts';
 
@@ -51,11 +54,26 @@ function LogOutActiveProbe() {
   );
 }
 
+/** A history list that can be hidden (its query disabled, as an unselected sub-tab leaves it) and shown again. */
+function HistoryListProbe() {
+  const [shown, setShown] = useState(true);
+  const { activeAccount, switchAccount } = useAccounts();
+  const { items, isLoading } = usePositions(shown);
+  return (
+    <>
+      <Text onPress={() => setShown(!shown)}>{shown ? 'hide list' : 'show list'}</Text>
+      <Text onPress={() => void switchAccount(accountC.userId)}>{`switch to C from ${activeAccount?.loginId}`}</Text>
+      <Text testID="listed">{shown && !isLoading ? items.map((item) => item.id).join(',') || 'none' : 'not shown'}</Text>
+    </>
+  );
+}
+
 function renderAccounts(initialUrl = '/account-card') {
   return renderRouter(
     {
       '(drawer)/(tabs)/account-card': AccountCard,
       'log-out-active': LogOutActiveProbe,
+      'history-list': HistoryListProbe,
       'broker/index': () => <Text>broker search</Text>,
       'broker/broker-info': () => <Text>broker information</Text>,
     },
@@ -237,5 +255,59 @@ describe('the log-out of a stored account', () => {
     expect(await getItem('active_account_id')).toBeNull();
     expect(queryClient.getQueryData(['probe'])).toBe(1);
     expect(probeFetches).toBe(1);
+  });
+});
+
+describe('a switch while the server stops answering', () => {
+  it('settles without the refetches it started, so a second switch and a log-out still act', async () => {
+    await store([accountA, accountB, accountC], accountA.userId);
+    renderAccounts();
+    await showsCardOf('Jordan Ellis', ['10002', '10003']);
+
+    const outage = holdRequests();
+    server.intercept(outage.interceptor);
+    fireEvent.press(screen.getByTestId('switch-account-10002'));
+    await waitForApp(() => expect(listedLogins()).toEqual(['10001', '10003']));
+    expect(outage.held).toContain('/rpc/auth/getSession');
+
+    fireEvent.press(screen.getByTestId('switch-account-10003'));
+    await waitForApp(() => expect(listedLogins()).toEqual(['10001', '10002']));
+    expect(await getItem('active_account_id')).toBe(accountC.userId);
+
+    // The server now refuses every request: the revocation fails and the account leaves the device all the same.
+    server.intercept(() => new Response('{}', { status: 503 }));
+    outage.release();
+    fireEvent.press(screen.getByLabelText('Log out 10001'));
+    await waitForApp(() => expect(listedLogins()).toEqual(['10003']));
+    expect(await getAccounts()).toEqual([accountB, accountC]);
+    expect(await getItem('active_account_id')).toBe(accountB.userId);
+  });
+});
+
+describe('a history list after a switch', () => {
+  const openPositionIds = async (account: StoredAccount) => {
+    const client = rpcClient({ url: server.url }, account.accessToken);
+    const [quote] = (await client.currency.listQuotes({})).data.filter((item) => item.marketStatus === 'open');
+    await client.trade.open({ pairId: quote!.pairId, side: 'BUY', volume: 0.01 });
+    const { data } = await client.position.list({ page: 1, limit: 100, open: true });
+    return data.map((position) => position.id);
+  };
+  const listedIds = () => String(screen.getByTestId('listed').props.children).split(',');
+
+  it("shows only the new account's records, also where its query was disabled during the switch", async () => {
+    const positionsOfA = await openPositionIds(accountA);
+    const positionsOfC = await openPositionIds(accountC);
+    await store([accountA, accountC], accountA.userId);
+    renderAccounts('/history-list');
+    await waitForApp(() => expect(listedIds()[0]).toBe(positionsOfA[0]));
+
+    fireEvent.press(screen.getByText('hide list'));
+    fireEvent.press(screen.getByText('switch to C from 10001'));
+    await waitForApp(() => screen.getByText('switch to C from 10003'));
+    fireEvent.press(screen.getByText('show list'));
+    // Never A's page, not even until C's answer arrives.
+    expect(listedIds().filter((id) => positionsOfA.includes(id))).toEqual([]);
+    await waitForApp(() => expect(listedIds()[0]).toBe(positionsOfC[0]));
+    expect(listedIds().filter((id) => !positionsOfC.includes(id))).toEqual([]);
   });
 });

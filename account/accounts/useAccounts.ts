@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clearActiveAccount, getAccounts, getActiveAccount, removeAccount, setActiveAccount, type StoredAccount } from '@/shell/accounts';
 import { client } from '@/shell/rpc';
+import { refetchForActiveAccount } from '@/shell/session';
 
 export type AccountsState = {
   accounts: StoredAccount[];
@@ -44,7 +45,7 @@ export function useAccounts(): AccountsState {
       exclusive(async () => {
         await setActiveAccount(userId);
         await reload();
-        await queryClient.refetchQueries();
+        refetchForActiveAccount(queryClient);
       }),
     [exclusive, reload, queryClient],
   );
@@ -61,7 +62,7 @@ export function useAccounts(): AccountsState {
         const [next] = await getAccounts();
         if (next) {
           await setActiveAccount(next.userId);
-          await queryClient.refetchQueries();
+          refetchForActiveAccount(queryClient);
         } else {
           await clearActiveAccount();
           router.replace('/broker');
