@@ -11,6 +11,7 @@ import { resetSystemToasts, shownSystemToasts, shownSystemToastsOfLength } from 
 import { AppProviders, rpcFailure, startLocalTradingServer, waitForApp, type LocalTradingServer } from '@/jest/localTradingServer';
 import { ORDER_SOUND_ENABLED, VIBRATION_ENABLED } from '@/market/trading';
 import * as rpc from '@/shell/rpc';
+import { openPositionsUntil } from '@/test-support';
 import { TradeScreen } from '@/portfolio/trade-tab';
 import { ClosePositionScreen } from './ClosePositionScreen';
 import { OrderDone } from './OrderDone';
@@ -314,6 +315,46 @@ describe('the close-position screen', () => {
     fireEvent.press(screen.getByText('UPDATE SL / TP'));
     await waitForApp(() => expect(screen.getByText('SL / TP updated')).toBeTruthy());
     expect(Number((await serverPosition(position.id))!.stopLoss)).toBe(0.5);
+  });
+});
+
+describe('the close-position screen of a row beyond the first page', () => {
+  const pageInputs = () =>
+    server.requests
+      .filter((url) => url.pathname.endsWith('/position/list'))
+      .map((url) => JSON.parse(url.searchParams.get('data') ?? '{}').json.page as number);
+
+  it('finds the 120th of 130 positions, keeps its page polled and closes it there', async () => {
+    await server.signIn('10003');
+    const positions = await openPositionsUntil(rpc.client, 130);
+    const position = positions[119]!;
+    renderApp();
+    await waitForApp(() => screen.getByTestId(`position-row-${positions[0]!.id}`));
+    fireEvent.scroll(screen.getByTestId('trade-list'), {
+      nativeEvent: { contentOffset: { y: 10_900 }, layoutMeasurement: { height: 800 }, contentSize: { height: 12_000 } },
+    });
+    const row = await waitForApp(() => screen.getByTestId(`position-row-${position.id}`));
+    fireEvent.press(within(row).getByLabelText('Close position'));
+    await waitForApp(() => screen.getByText(`Close position #${position.id.slice(-10).toUpperCase()}`));
+    expect(screen.getByTestId('close-lot').props.children).toBe('0.01');
+
+    const before = pageInputs().filter((page) => page === 2).length;
+    await act(async () => jest.advanceTimersByTime(5_000));
+    await waitForApp(() => expect(pageInputs().filter((page) => page === 2).length).toBeGreaterThan(before));
+
+    fireEvent.press(screen.getByText(/^CLOSE WITH /));
+    await waitForApp(() => expect(screen.getByTestId('order-outcome')).toBeTruthy());
+    expect(await serverPosition(position.id)).toBeUndefined();
+    expect((await rpc.client.position.list({ page: 2, limit: 100, open: true })).data.map((item) => item.id)).not.toContain(position.id);
+  });
+
+  it('asks for the pages it needs when opened from a link, without the trade tab', async () => {
+    await server.signIn('10003');
+    const positions = await openPositionsUntil(rpc.client, 130);
+    const position = positions[positions.length - 1]!;
+    renderApp(`/trade/close-position?positionId=${position.id}`);
+    await waitForApp(() => screen.getByText(`Close position #${position.id.slice(-10).toUpperCase()}`));
+    expect(pageInputs()).toContain(2);
   });
 });
 

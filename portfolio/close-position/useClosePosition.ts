@@ -1,8 +1,9 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { OPEN_POSITIONS_INPUT, type Position } from '@/contract';
+import type { Position } from '@/contract';
 import { UNCONFIRMED, type Tick } from '@/market/trading';
+import { useOpenPositions } from '@/portfolio/trade-tab';
 import { client, isNoAnswer, rpcQuery, TRADE_NO_ANSWER_MESSAGE } from '@/shell/rpc';
 import { useSocket, type QuoteTick } from '@/shell/feed';
 import { buildChartPoints } from './chartPoints';
@@ -14,8 +15,6 @@ import { readLevels } from './levels';
 import { orderDoneRoute, orderQueuedRoute, type OrderParams } from './orderRoutes';
 import { appendTick, tickOf } from './ticks';
 import { useTradeAlert } from './useTradeAlert';
-
-/** The same list of 100 that the chart and the quotes tab read, so the screen shares their cache entry. */
 
 /** A close as sent, with what the order screens show of the moment of the press. */
 type CloseRequest = { positionId: string; volume: number; order: OrderParams };
@@ -38,9 +37,21 @@ function orderParamsOf(position: Position, closeVolume: string): OrderParams {
   };
 }
 
+/**
+ * The open pages read so far: the first is the chart's and the quotes tab's list of 100, which they poll; pages
+ * after it, asked for only to find a position the trade tab listed further down, are polled here, every one of
+ * them, so that a position moving between pages as others open or close is still found.
+ */
+const pollsBeyondFirstPage = (pageCount: number) => pageCount > 1;
+
 export function useClosePosition(positionId: string) {
-  const positions = useQuery(rpcQuery.position.list.queryOptions({ input: OPEN_POSITIONS_INPUT }));
-  const position = positions.data?.data.find((item) => item.id === positionId) ?? null;
+  const positions = useOpenPositions({ enabled: true, polling: pollsBeyondFirstPage });
+  const position = positions.positions.find((item) => item.id === positionId) ?? null;
+  const { hasNextPage, fetchNextPage } = positions;
+  // Not on the pages read so far while the list goes on: the next page may hold it.
+  useEffect(() => {
+    if (!position && hasNextPage) fetchNextPage();
+  }, [position, hasNextPage, fetchNextPage]);
 
   const [closeVolume, setCloseVolume] = useState('0.01');
   const [slInput, setSlInput] = useState('');

@@ -1,1 +1,2 @@
 export { TradeScreen } from './TradeScreen';
+export { useOpenPositions } from './useOpenPositions';

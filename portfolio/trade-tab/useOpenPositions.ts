@@ -8,8 +8,8 @@ const POLL_INTERVAL_MS = 5_000;
 
 type OpenPositionsOptions = {
   enabled: boolean;
-  /** Whether every page asked for is polled. */
-  polling: boolean;
+  /** Whether every page asked for is polled, or the rule that tells it from how many pages are asked for. */
+  polling: boolean | ((pageCount: number) => boolean);
 };
 
 function combinePages(pages: UseQueryResult<{ data: Position[] }>[]) {
@@ -23,12 +23,13 @@ function combinePages(pages: UseQueryResult<{ data: Position[] }>[]) {
 /** The account's open positions, a page of 100 at a time: the first page is the one the chart also reads. */
 export function useOpenPositions({ enabled, polling }: OpenPositionsOptions) {
   const [pageCount, setPageCount] = useState(1);
+  const polled = typeof polling === 'function' ? polling(pageCount) : polling;
   const listed = useQueries({
     queries: Array.from({ length: pageCount }, (_unused, index) =>
       rpcQuery.position.list.queryOptions({
         input: openPositionsPage(index + 1),
         enabled,
-        refetchInterval: polling ? POLL_INTERVAL_MS : false,
+        refetchInterval: polled ? POLL_INTERVAL_MS : false,
         refetchOnWindowFocus: false,
         structuralSharing: keepEqualParts,
       }),
