@@ -1,3 +1,4 @@
+import type { AttemptLimitSettings } from '../server/auth/attempts';
 import { DEFAULT_FEED_INTERVAL_MS } from '../server/deps';
 import { startTestServer, wallClock } from '../test-support';
 import { percentile, startLoadProcess } from './loadProcess';
@@ -31,8 +32,6 @@ Promise.all(Array.from({ length: loops }, async (_, loop) => {
 })).then(() => process.send(statuses, () => process.disconnect()));
 `;
 
-
-
 /** One app polling quotes with compressed answers, one poll after the other. */
 async function pollTimes(url: string): Promise<{ times: number[]; encoding: string | null }> {
   const times: number[] = [];
@@ -47,16 +46,14 @@ async function pollTimes(url: string): Promise<{ times: number[]; encoding: stri
   return { times: times.sort((a, b) => a - b), encoding };
 }
 
-/** Hashing is bounded: a flood of sign-ins must not starve the compression every answer waits for. */
-export default async function loginFloodBench(): Promise<void> {
-  // The address limit would turn a flood from one address away before any hash; from many addresses it would
-  // not, so it is lifted here to measure the bound on hashing itself.
-  const server = await startTestServer({
-    clock: wallClock(),
-    feedIntervalMs: DEFAULT_FEED_INTERVAL_MS,
-    routeFetches: false,
-    attemptLimits: { loginFailuresPerAddress: Number.MAX_SAFE_INTEGER },
-  });
+interface FloodCase {
+  /** The limits the flood meets, for the printed lines. */
+  limits: string;
+  attemptLimits?: Partial<AttemptLimitSettings>;
+}
+
+async function floodedQuotes({ limits, attemptLimits }: FloodCase): Promise<void> {
+  const server = await startTestServer({ clock: wallClock(), feedIntervalMs: DEFAULT_FEED_INTERVAL_MS, routeFetches: false, attemptLimits });
   const quotesUrl = `${server.url}/rpc/currency/listQuotes?data=${encodeURIComponent(JSON.stringify({ json: {} }))}`;
   // Each refusal is logged as a line of path and status; they would bury the figures.
   const warn = console.warn;
@@ -71,15 +68,23 @@ export default async function loginFloodBench(): Promise<void> {
     const answers = Object.entries(statuses)
       .map(([status, count]) => `${count} x ${status}`)
       .join(', ');
-    console.log(`currency.listQuotes (${idle.encoding ?? 'uncompressed'}), one caller, while ${FLOOD_LOOPS} loops send sign-ins with random unknown IDs (${answers})`);
+    console.log(`currency.listQuotes (${idle.encoding ?? 'uncompressed'}), one caller, while ${FLOOD_LOOPS} loops send sign-ins with random unknown IDs, ${limits} (${answers})`);
     for (const [name, fraction] of [['p50', 0.5], ['p99', 0.99]] as const) {
       const under = percentile(flooded.times, fraction);
       const alone = percentile(idle.times, fraction);
       console.log(`  ${name}: ${under.toFixed(2)} ms (idle ${alone.toFixed(2)} ms, ${(under / alone).toFixed(1)}x)`);
     }
-    console.log(`  quotes p50 under login flood / idle p50: ${(percentile(flooded.times, 0.5) / percentile(idle.times, 0.5)).toFixed(2)}x (goal <= 3x)`);
+    console.log(`  quotes p50 under login flood (${limits}) / idle p50: ${(percentile(flooded.times, 0.5) / percentile(idle.times, 0.5)).toFixed(2)}x (goal <= 3x)`);
   } finally {
     console.warn = warn;
     await server.close();
   }
+}
+
+/** A sign-in flood must not starve the compression every answer waits for, whichever bound turns it away. */
+export default async function loginFloodBench(): Promise<void> {
+  // From many addresses the address limit would not hold a flood back: lifted, the flood meets the bound on hashing.
+  await floodedQuotes({ limits: 'address limit lifted', attemptLimits: { loginFailuresPerAddress: Number.MAX_SAFE_INTEGER } });
+  // From one address, all but its first failures are refused by the address limit.
+  await floodedQuotes({ limits: 'limits at their defaults' });
 }

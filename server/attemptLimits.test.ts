@@ -1,4 +1,5 @@
-import { signIn, startTestServer, DEMO_PASSWORD, type TestServer } from '@/test-support';
+import { connect, type Socket } from 'node:net';
+import { closeAtEnd, signIn, startTestServer, DEMO_PASSWORD, type TestServer } from '@/test-support';
 
 const WRONG = 'not-the-password';
 
@@ -89,5 +90,140 @@ describe('wrong current passwords', () => {
       other.client.user.changePassword({ currentPassword: DEMO_PASSWORD, newPassword: 'Fresh-pass-9', confirmPassword: 'Fresh-pass-9' }),
     ).resolves.toEqual({ ok: true });
     await expect(signIn(server, '10001')).resolves.toBeDefined();
+  });
+});
+
+const OTHER_ADDRESS = '127.0.0.2';
+
+interface RawAnswer {
+  status: number;
+  retryAfter: string | undefined;
+  body: unknown;
+}
+
+/** The first whole answer in what a connection received, if it has all come. */
+function firstAnswer(received: string): RawAnswer | undefined {
+  const headEnd = received.indexOf('\r\n\r\n');
+  if (headEnd < 0) return undefined;
+  const [statusLine, ...lines] = received.slice(0, headEnd).split('\r\n');
+  const headers = new Map(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+  const body = received.slice(headEnd + 4, headEnd + 4 + Number(headers.get('content-length')));
+  if (Buffer.byteLength(body) < Number(headers.get('content-length'))) return undefined;
+  return { status: Number(statusLine!.split(' ')[1]), retryAfter: headers.get('retry-after'), body: JSON.parse(body) };
+}
+
+/**
+ * A password procedure over a raw connection whose body stops one byte short until `finish`: what the server
+ * answers before that was answered without its body.
+ */
+function sendUnfinished(server: TestServer, procedure: string, input: object, options: { accessToken?: string; localAddress?: string } = {}) {
+  const socket: Socket = connect({ host: '127.0.0.1', port: server.port, localAddress: options.localAddress });
+  closeAtEnd(() => socket.destroy());
+  let received = '';
+  const arrivals: (() => void)[] = [];
+  socket.on('data', (chunk: Buffer) => {
+    received += chunk.toString();
+    arrivals.splice(0).forEach((arrived) => arrived());
+  });
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  const body = JSON.stringify({ json: input });
+  const authorization = options.accessToken ? `Authorization: Bearer ${options.accessToken}\r\n` : '';
+  socket.write(
+    `POST /rpc/${procedure} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${authorization}Content-Length: ${body.length}\r\n\r\n${body.slice(0, -1)}`,
+  );
+  const answer = async (): Promise<RawAnswer> => {
+    for (;;) {
+      const whole = firstAnswer(received);
+      if (whole) return whole;
+      await new Promise<void>((resolve) => arrivals.push(resolve));
+    }
+  };
+  return {
+    socket,
+    received: () => received,
+    answer,
+    closed,
+    /** Whether an answer came within `ms` while the body was still unfinished. */
+    answeredWithin: async (ms: number) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return received.length > 0;
+    },
+    finish: () => socket.write(body.slice(-1)),
+  };
+}
+
+describe('an address over its failure limit', () => {
+  let server: TestServer;
+  let refusedById: Awaited<ReturnType<typeof login>>;
+
+  beforeAll(async () => {
+    server = await startTestServer({ attemptLimits: { loginFailuresPerAddress: 2, loginFailuresPerId: 1 } });
+    expect((await login(server, '90001', WRONG)).status).toBe(400);
+    // Over the limit of its login ID, heard as before: it counts for neither limit.
+    refusedById = await login(server, '90001', WRONG);
+    expect(refusedById.status).toBe(429);
+    expect((await login(server, '90002', WRONG)).status).toBe(400);
+  });
+  afterAll(() => server.close());
+
+  it('is answered 429 with Retry-After before its sign-in body has come, in the words of a refusal heard in full', async () => {
+    const unfinished = sendUnfinished(server, 'auth/login', { loginId: '10001', password: DEMO_PASSWORD });
+    const refused = await unfinished.answer();
+    expect(refused.status).toBe(429);
+    expect(Number(refused.retryAfter)).toBeGreaterThan(800);
+    expect(Number(refused.retryAfter)).toBeLessThanOrEqual(900);
+    const { status, code, message } = refusedById;
+    expect(refused.body).toEqual({ json: { defined: false, code, status, message } });
+    // A body that never comes is not waited for until the request deadline.
+    await unfinished.closed;
+  });
+
+  it('keeps the connection when the body follows: the next request on it is answered', async () => {
+    const unfinished = sendUnfinished(server, 'auth/login', { loginId: '10001', password: WRONG });
+    expect((await unfinished.answer()).status).toBe(429);
+    unfinished.finish();
+    unfinished.socket.write(`GET /rpc/auth/getSession HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    await unfinished.closed;
+    expect(unfinished.received().match(/HTTP\/1\.1 \d+/g)).toEqual(['HTTP/1.1 429', 'HTTP/1.1 200']);
+  });
+
+  it('leaves other addresses heard, their bodies read as before, and counts its refusals for no login ID', async () => {
+    const refusals = await Promise.all([1, 2, 3].map(() => login(server, '10003', WRONG)));
+    expect(refusals.map((refusal) => refusal.status)).toEqual([429, 429, 429]);
+
+    const other = sendUnfinished(server, 'auth/login', { loginId: '10003', password: DEMO_PASSWORD }, { localAddress: OTHER_ADDRESS });
+    expect(await other.answeredWithin(150)).toBe(false);
+    other.finish();
+    // One counted failure of 10003 would have closed its limit of one.
+    expect(await other.answer()).toMatchObject({ status: 200, body: { json: { accessToken: expect.any(String) } } });
+  });
+});
+
+describe('an account over its wrong-password limit', () => {
+  it('is answered 429 before the body of its next password change, while another account is heard in full', async () => {
+    const server = await startTestServer({ attemptLimits: { passwordFailuresPerAccount: 2 } });
+    const change = (currentPassword: string) => ({ currentPassword, newPassword: 'Fresh-pass-9', confirmPassword: 'Fresh-pass-9' });
+    const { accessToken } = await signIn(server, '10001');
+    for (let index = 0; index < 2; index++) expect((await post(server, 'user/changePassword', change(WRONG), accessToken)).status).toBe(422);
+
+    const refused = await sendUnfinished(server, 'user/changePassword', change(DEMO_PASSWORD), { accessToken }).answer();
+    expect(refused.status).toBe(429);
+    expect(Number(refused.retryAfter)).toBeGreaterThan(800);
+    expect(refused.body).toEqual({
+      json: { defined: false, code: 'TOO_MANY_REQUESTS', status: 429, message: 'Too many wrong passwords. Try again in 15 minutes.' },
+    });
+
+    // Without a live session's token the account is not known before the body: heard in full, and refused as a guest.
+    const guest = sendUnfinished(server, 'user/changePassword', change(DEMO_PASSWORD));
+    expect(await guest.answeredWithin(150)).toBe(false);
+    guest.finish();
+    expect((await guest.answer()).status).toBe(401);
+
+    const other = await signIn(server, '10003');
+    const heard = sendUnfinished(server, 'user/changePassword', change(DEMO_PASSWORD), { accessToken: other.accessToken });
+    expect(await heard.answeredWithin(150)).toBe(false);
+    heard.finish();
+    expect(await heard.answer()).toMatchObject({ status: 200, body: { json: { ok: true } } });
   });
 });

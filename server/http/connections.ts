@@ -62,6 +62,22 @@ export function lingerOnClose(socket: Socket): void {
 }
 
 /**
+ * An answer sent before its request's body has all come leaves the connection open for the next request: Node reads
+ * the rest of the body and drops it. A body still unfinished after the linger time ends the connection instead of
+ * holding it until the request deadline.
+ */
+export function cutUnlessBodyFollows(request: IncomingMessage): void {
+  if (request.complete) return;
+  const timer = setTimeout(() => {
+    if (!request.complete) request.socket.destroy();
+  }, LINGER_MS);
+  timer.unref();
+  const stop = () => clearTimeout(timer);
+  request.once('end', stop);
+  request.once('close', stop);
+}
+
+/**
  * A request that came too slowly or could not be parsed, refused before any route saw it: answered in the wire
  * form of every other refusal, and closed once the client has had the answer.
  */

@@ -3,10 +3,11 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { brokerIdOfLogoPath, logoSvg } from '../logos';
 import type { ServerDeps } from '../deps';
+import { readBearer } from '../procedures/builder';
 import { createRpcHandler } from '../procedures/router';
 import { findBrokerLogo } from '../db/brokers';
 import type { AttemptLimitSettings } from '../auth/attempts';
-import { passwordAttemptLimits, turnAwayWhileHashingIsFull } from './attemptLimits';
+import { passwordAttemptLimits, turnAwayBeforeTheBody } from './attemptLimits';
 import { candleAnswers } from './candleAnswers';
 import {
   answerClientError,
@@ -93,8 +94,15 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl, attempt
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], syncThreshold: 0 });
 
   const rpcHandler = createRpcHandler(deps);
-  const passwordAttempts = await passwordAttemptLimits(app, attemptLimits);
-  turnAwayWhileHashingIsFull(app, deps.passwordHashes);
+  const passwordLimits = await passwordAttemptLimits(app, attemptLimits);
+  turnAwayBeforeTheBody(app, {
+    limits: passwordLimits,
+    hashes: deps.passwordHashes,
+    accountOf: async (authorization) => {
+      const bearer = await readBearer(deps, authorization);
+      return bearer.kind === 'user' ? bearer.user.id : undefined;
+    },
+  });
   const candleAnswer = candleAnswers(deps.market);
   await app.register(async (rpc) => {
     // Bodies are read here, under the route's cap, and never by the procedures' own reader, which has none.
@@ -114,7 +122,7 @@ export async function createHttpServer({ deps, webRoot, webAppServerUrl, attempt
           prefix: RPC_PREFIX,
           context: {
             authorization: request.headers.authorization,
-            attempts: passwordAttempts(request),
+            attempts: passwordLimits.attemptsOf(request),
             retryAfter: (seconds) => reply.header('Retry-After', String(seconds)),
           },
         });

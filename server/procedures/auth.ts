@@ -6,7 +6,7 @@ import { unauthorized } from '../errors';
 import { findUserByLogin } from '../db/users';
 import { sessionUserOf } from '../trading/accounts';
 import type { ServerDeps } from '../deps';
-import { HASHING_BUSY, readBearer, tooManyTries, waitOf, type Builders } from './builder';
+import { HASHING_BUSY, readBearer, tooManySignIns, tooManyTries, type Builders } from './builder';
 
 export const INVALID_CREDENTIALS = 'Invalid login ID or password';
 
@@ -29,7 +29,7 @@ export function authProcedures({ base }: Builders, deps: ServerDeps) {
     login: base.auth.login.handler(async ({ context, input }) => {
       const attempt = await context.attempts.signIn(input.loginId);
       if (attempt.refused) {
-        throw tooManyTries(context, attempt.retryAfterSeconds, `Too many failed sign-in attempts. Try again ${waitOf(attempt.retryAfterSeconds)}.`);
+        throw tooManyTries(context, attempt.retryAfterSeconds, tooManySignIns(attempt.retryAfterSeconds));
       }
       const user = findUserByLogin(deps.db, input.loginId);
       const verifying = deps.passwordHashes.run(() => verifySignIn(input.password, user?.password_hash));

@@ -28,6 +28,14 @@ export function waitOf(seconds: number): string {
 
 export const HASHING_BUSY = 'The server is busy. Try again in a moment.';
 
+export function tooManySignIns(seconds: number): string {
+  return `Too many failed sign-in attempts. Try again ${waitOf(seconds)}.`;
+}
+
+export function tooManyWrongPasswords(seconds: number): string {
+  return `Too many wrong passwords. Try again ${waitOf(seconds)}.`;
+}
+
 /** The signed-in user, and the refresh-token family (one device's sign-in) the access token belongs to. */
 export interface Caller {
   user: UserRow;

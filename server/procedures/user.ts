@@ -4,7 +4,7 @@ import { fieldsRefused } from '../errors';
 import { findUser, replacePasswordHash } from '../db/users';
 import { accountStateOf } from '../trading/accounts';
 import type { ServerDeps } from '../deps';
-import { HASHING_BUSY, tooManyTries, waitOf, type Builders } from './builder';
+import { HASHING_BUSY, tooManyTries, tooManyWrongPasswords, type Builders } from './builder';
 
 export const WRONG_CURRENT_PASSWORD = 'Current password is incorrect';
 
@@ -16,7 +16,7 @@ export function userProcedures({ authed }: Builders, deps: ServerDeps) {
     changePassword: authed.user.changePassword.handler(async ({ context, input }) => {
       const attempt = await context.attempts.passwordChange(context.user.id);
       if (attempt.refused) {
-        throw tooManyTries(context, attempt.retryAfterSeconds, `Too many wrong passwords. Try again ${waitOf(attempt.retryAfterSeconds)}.`);
+        throw tooManyTries(context, attempt.retryAfterSeconds, tooManyWrongPasswords(attempt.retryAfterSeconds));
       }
       const checked = context.user.password_hash;
       // Both hashes in one turn at the gate: a change that has passed the check is not then turned away.
