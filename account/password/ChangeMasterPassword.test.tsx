@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { resetAlerts, shownAlerts } from '@/jest/platform/nativeAlert';
 import { resetSystemToasts, shownSystemToastsOfLength } from '@/jest/platform/systemToast';
@@ -69,6 +69,23 @@ describe('changing the master password', () => {
     expect(shownAlerts()).toEqual([]);
     expect(fieldValues()).toEqual(['not-the-password', 'Another.pass1', 'Another.pass1']);
     await expect(client.auth.login({ loginId: '10002', password: DEMO_PASSWORD })).resolves.toBeTruthy();
+  });
+
+  it('sends one change for two presses before a render, and takes the next press once it is answered', async () => {
+    await server.signIn('10002');
+    renderPassword();
+    fill('not-the-password', 'Another.pass1', 'Another.pass1');
+    const done = screen.getByText('DONE');
+    act(() => {
+      fireEvent.press(done);
+      fireEvent.press(done);
+    });
+    await waitForApp(() => screen.getByText('Current password is incorrect'));
+    expect(changeRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('DONE'));
+    await waitForApp(() => expect(shownSystemToastsOfLength('long')).toHaveLength(2));
+    expect(changeRequests()).toHaveLength(2);
   });
 
   it('opens the "Error" alert for a message that names no field, beside the shared toast', async () => {

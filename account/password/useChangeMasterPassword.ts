@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showAlert } from '@/platform/nativeAlert';
 import { showSystemToast } from '@/platform/systemToast';
 import { rpcQuery } from '@/shell/rpc';
@@ -14,6 +14,8 @@ export function useChangeMasterPassword() {
 
   const setError = (field: PasswordField, message: string) => setErrors((shown) => ({ ...shown, [field]: message }));
 
+  // Taken at the press itself: a double click lands both presses before the button shows "UPDATING...".
+  const sending = useRef(false);
   const change = useMutation(
     rpcQuery.user.changePassword.mutationOptions({
       onSuccess: () => {
@@ -36,12 +38,18 @@ export function useChangeMasterPassword() {
   };
 
   const submit = () => {
+    if (sending.current) return;
     const failure = firstFailingCheck(form);
     if (failure) {
       setError(failure.field, failure.message);
       return;
     }
-    change.mutate(form);
+    sending.current = true;
+    change.mutate(form, {
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
   };
 
   return { form, errors, edit, submit, isPending: change.isPending };
