@@ -65,5 +65,7 @@ describe('ScreenWrapper', () => {
     await act(async () => switchMode('light'));
     expect(screen.getByTestId('screen-frame')).toHaveStyle({ backgroundColor: colorPalettes.light.background });
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    // Drawn edge to edge, Android ignores a bar colour and logs every attempt to set one.
+    expect(screen.UNSAFE_getByType(StatusBar).props).not.toHaveProperty('backgroundColor');
   });
 });

@@ -32,7 +32,7 @@ export function ScreenWrapper({
 
   return (
     <SafeAreaView edges={edges} style={styles.safeArea}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.background} />
+      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} />
       <View testID="screen-frame" style={[styles.frame, isModal && styles.modalFrame, style]}>
         {showPattern && (
           <Image
