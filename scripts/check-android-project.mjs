@@ -1,12 +1,13 @@
 // Generates the Android project a release build comes from, once for an http:// and once for an https:// server
 // address, in a copy of the repository's files under the system's temporary folder, and checks what a phone
-// would get: the permissions, the services, the cleartext rule, the icons and the splash. The repository itself is
-// never touched: the copy shares only node_modules, through a link.
+// would get: the permissions, the services, the cleartext rule, the icons and the splash, the version and the release
+// signing. The repository itself is never touched: the copy shares only node_modules, through a link.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
@@ -23,11 +24,17 @@ const UNWANTED_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE',
 ].map((name) => `android.permission.${name}`);
 // Libraries' own manifests ask for these, so the app's manifest has to remove them at merge time.
-const REMOVED_AT_MERGE = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(
+const REMOVED_AT_MERGE = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_WIFI_STATE'].map(
   (name) => `android.permission.${name}`,
 );
-const HTTP_SERVER = { url: 'http://192.168.1.20:4000', host: '192.168.1.20' };
-const HTTPS_SERVER = { url: 'https://trading.zorvane.test' };
+// The https:// project is generated with a version code set, the http:// one with none.
+const HTTP_SERVER = { url: 'http://192.168.1.20:4000', host: '192.168.1.20', versionCode: '' };
+const HTTPS_SERVER = { url: 'https://trading.zorvane.test', versionCode: '37' };
+const SIGNING = {
+  storePassword: 'store-pass-7731',
+  keyAlias: 'alias-9917',
+  keyPassword: 'key-pass-4402',
+};
 
 const failures = [];
 const expect = (condition, message) => {
@@ -56,17 +63,54 @@ function copyRepository(into) {
 const fingerprint = (root, files) =>
   new Map(files.map((file) => [file, createHash('sha1').update(fs.readFileSync(path.join(root, file))).digest('hex')]));
 
-function prebuild(root, serverUrl) {
+const expoEnv = (settings) => ({ ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings });
+const expo = (root, args, settings) =>
+  execFileSync(path.join(repo, 'node_modules/.bin/expo'), args, { cwd: root, env: expoEnv(settings), stdio: 'pipe' }).toString();
+
+function prebuild(root, server) {
   try {
-    execFileSync(path.join(repo, 'node_modules/.bin/expo'), ['prebuild', '--platform', 'android', '--no-install'], {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_URL: serverUrl },
-      stdio: 'pipe',
+    expo(root, ['prebuild', '--platform', 'android', '--no-install'], {
+      EXPO_PUBLIC_SERVER_URL: server.url,
+      ZORVANE_VERSION_CODE: server.versionCode,
     });
   } catch (error) {
     process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
-    throw new Error(`expo prebuild failed for ${serverUrl}`);
+    throw new Error(`expo prebuild failed for ${server.url}`);
   }
+}
+
+// What the native modules that autolinking links ask for in their own manifests, which the build merges into the
+// app's. Manifests inside Maven artifacts (AndroidX and the like) are not seen here.
+function libraryPermissions(root) {
+  const autolinking = (command) =>
+    JSON.parse(execFileSync(path.join(repo, 'node_modules/.bin/expo-modules-autolinking'), [command, '--platform', 'android', '--json'], { cwd: root }).toString());
+  const expoModules = autolinking('resolve').modules.flatMap((module) => module.projects.map((project) => project.sourceDir));
+  const reactNativeModules = Object.values(autolinking('react-native-config').dependencies).map((dependency) => dependency.platforms.android?.sourceDir);
+  const asked = new Map();
+  for (const folder of [...expoModules, ...reactNativeModules].filter(Boolean)) {
+    const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    for (const tag of tagsNamed(fs.readFileSync(manifest, 'utf8'), 'uses-permission')) asked.set(tag['android:name'], path.relative(path.join(repo, 'node_modules'), folder));
+  }
+  return asked;
+}
+
+// The body of the Groovy block reached through `names` (`android`, then `buildTypes`, ...), or '' when there is none.
+function groovyBlock(text, names) {
+  let body = text;
+  for (const name of names) {
+    const start = new RegExp(`(^|\\n)[ \\t]*${name} \\{`).exec(body);
+    if (!start) return '';
+    let depth = 0;
+    let at = start.index + start[0].length - 1;
+    const open = at;
+    for (; at < body.length; at++) {
+      if (body[at] === '{') depth++;
+      if (body[at] === '}' && --depth === 0) break;
+    }
+    body = body.slice(open + 1, at);
+  }
+  return body;
 }
 
 const attributesOf = (tag) => Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]));
@@ -131,7 +175,7 @@ function checkPicture(file, label, expectations) {
   for (const [describe, holds] of expectations) expect(holds(picture), `${label}: ${describe}`);
 }
 
-function checkProject(root, server) {
+function checkProject(root, server, { appVersion, asked }) {
   const main = path.join(root, 'android/app/src/main');
   const manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
   const label = server.url;
@@ -139,8 +183,13 @@ function checkProject(root, server) {
   const permissions = tagsNamed(manifest, 'uses-permission');
   const requested = permissions.filter((tag) => tag['tools:node'] !== 'remove').map((tag) => tag['android:name']);
   const removed = permissions.filter((tag) => tag['tools:node'] === 'remove').map((tag) => tag['android:name']);
-  for (const permission of UNWANTED_PERMISSIONS) expect(!requested.includes(permission), `${label}: asks for ${permission}`);
+  const merged = new Set([...requested, ...asked.keys()].filter((permission) => !removed.includes(permission)));
+  for (const permission of new Set([...UNWANTED_PERMISSIONS, ...REMOVED_AT_MERGE])) {
+    expect(!merged.has(permission), `${label}: the merged manifest asks for ${permission}${asked.has(permission) ? ` (from ${asked.get(permission)})` : ''}`);
+  }
   for (const permission of REMOVED_AT_MERGE) expect(removed.includes(permission), `${label}: does not remove ${permission} from the merged manifest`);
+  // Without it the merge above would read no library manifest at all, and prove nothing.
+  expect(asked.has('android.permission.ACCESS_WIFI_STATE'), `${label}: no linked module's manifest asks for ACCESS_WIFI_STATE`);
   expect(requested.includes('android.permission.USE_BIOMETRIC'), `${label}: USE_BIOMETRIC is missing`);
   for (const service of tagsNamed(manifest, 'service')) {
     expect(
@@ -195,19 +244,246 @@ function checkProject(root, server) {
     ['is not transparent around the candles', (picture) => picture.at(0, 0)[3] === 0 && share(picture, BRAND) === 0],
     ['has no light candle in the middle', (picture) => near(centre(picture), WHITE)],
   ]);
+  // Android 12 and later show the splash icon through a centred circle two thirds as wide as the icon.
+  const circle = (picture) => ({ cx: picture.width / 2, cy: picture.height / 2, radius: picture.width / 3 });
+  const visibleOutsideCircle = (picture) => {
+    const { cx, cy, radius } = circle(picture);
+    let visible = 0;
+    for (let y = 0; y < picture.height; y++) {
+      for (let x = 0; x < picture.width; x++) if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) > radius + 1 && picture.at(x, y)[3] > 0) visible++;
+    }
+    return visible;
+  };
+  const brandInCircle = (picture) => {
+    const { cx, cy, radius } = circle(picture);
+    let inside = 0;
+    let hits = 0;
+    for (let y = 0; y < picture.height; y++) {
+      for (let x = 0; x < picture.width; x++) {
+        if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) > radius) continue;
+        inside++;
+        if (near(picture.at(x, y), BRAND)) hits++;
+      }
+    }
+    return hits / inside;
+  };
+  // How far the logo shows from the centre along a direction once cut to the circle: a tile reaches farther to its
+  // corners than to its sides, a disc as far every way.
+  const reach = (picture, dx, dy) => {
+    const { cx, cy, radius } = circle(picture);
+    let step = 0;
+    while (picture.at(Math.floor(cx + dx * step), Math.floor(cy + dy * step))?.[3] > 128 && step < picture.width) step++;
+    return Math.min(step * Math.hypot(dx, dy), radius);
+  };
   checkPicture(path.join(main, 'res/drawable-xxxhdpi/splashscreen_logo.png'), `${label} splash picture`, [
-    ['shows no brand tile', (picture) => share(picture, BRAND) > 0.25],
+    ['is cut by the circle Android 12 and later show it through', (picture) => visibleOutsideCircle(picture) === 0],
+    ['fills too little of that circle with the brand tile', (picture) => brandInCircle(picture) > 0.4 && reach(picture, 1, 0) > 0.6 * circle(picture).radius],
+    ['shows as a plain disc, not a rounded tile', (picture) => reach(picture, 1, 1) > 1.12 * reach(picture, 1, 0) && reach(picture, -1, -1) > 1.12 * reach(picture, 0, -1)],
     ['has no light candle in the middle', (picture) => near(centre(picture), WHITE)],
   ]);
+
+  const gradle = fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8');
+  const defaultConfig = groovyBlock(gradle, ['android', 'defaultConfig']);
+  const versionCode = /\n\s*versionCode (\S+)\n/.exec(defaultConfig)?.[1];
+  const versionName = /\n\s*versionName "([^"]*)"\n/.exec(defaultConfig)?.[1];
+  expect(versionCode === (server.versionCode || '1'), `${label}: versionCode is ${versionCode}, not ${server.versionCode || 'the default 1'} from ZORVANE_VERSION_CODE`);
+  expect(versionName === appVersion, `${label}: versionName is ${versionName}, not the app config's ${appVersion}`);
+
+  const debugType = groovyBlock(gradle, ['android', 'buildTypes', 'debug']);
+  const releaseType = groovyBlock(gradle, ['android', 'buildTypes', 'release']);
+  const releaseSigning = groovyBlock(gradle, ['android', 'signingConfigs', 'release']);
+  expect(/signingConfig signingConfigs\.debug\b/.test(debugType), `${label}: a debug build is no longer signed with the debug key`);
+  expect(/\bsigningConfig signingConfigs\.release\n/.test(releaseType), `${label}: the release build type is not signed with the release signing config`);
+  expect(!/signingConfigs\.debug|debug\.keystore/.test(releaseType), `${label}: the release build type uses the debug signing config`);
+  for (const [property, setting] of [
+    ['storeFile', 'ZORVANE_RELEASE_STORE_FILE'],
+    ['storePassword', 'ZORVANE_RELEASE_STORE_PASSWORD'],
+    ['keyAlias', 'ZORVANE_RELEASE_KEY_ALIAS'],
+    ['keyPassword', 'ZORVANE_RELEASE_KEY_PASSWORD'],
+  ]) {
+    const takes = new RegExp(`\\n\\s*${property} (releaseSigningFile\\()?releaseSetting\\('${setting}'\\)`);
+    expect(takes.test(releaseSigning), `${label}: the release signing config does not take ${property} from ${setting}`);
+  }
+  expect(!/debug\.keystore|'android'/.test(releaseSigning), `${label}: the release signing config holds the debug key or its password`);
+  // Gradle cannot run here: the guard is checked as text, what it decides by running plugins/releaseSigning.js
+  // itself (checkReleaseSigningProblem), and the block where Groovy is installed (checkGradleGuard).
+  expect(
+    /\["node", "\$\{projectRoot\}\/plugins\/releaseSigning\.js", projectRoot\]\.execute\(/.test(gradle),
+    `${label}: build.gradle does not run plugins/releaseSigning.js to find what a release build is missing`,
+  );
+  expect(
+    /gradle\.taskGraph\.whenReady \{ graph ->\n\s*if \(releaseSigningProblem && graph\.allTasks\.any \{ it\.project == project && it\.name\.contains\('Release'\) \}\) \{\n\s*throw new GradleException\(releaseSigningProblem\)/.test(gradle),
+    `${label}: build.gradle does not stop a build with a release task in its graph when the signing settings are missing`,
+  );
+  expect(/if \(!releaseSigningProblem\) \{/.test(releaseSigning), `${label}: the release signing config is filled even when settings are missing`);
+}
+
+// Runs what the generated build.gradle runs to decide whether a release build may go on, for each way the settings
+// can be given or missing. The passwords and the alias must never appear in what it prints.
+function checkReleaseSigningProblem(root) {
+  const script = path.join(root, 'plugins/releaseSigning.js');
+  const { releaseSigningProblem, readProperties } = createRequire(import.meta.url)(script);
+  const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-signing-'));
+  try {
+    const keystore = path.join(outside, 'release.jks');
+    fs.writeFileSync(keystore, 'not a real keystore: only its presence is checked');
+    const write = (file, text) => (fs.writeFileSync(file, text), file);
+    const full = write(
+      path.join(outside, 'full.properties'),
+      [
+        '# kept beside the keystore, outside the repository',
+        '! a second comment style',
+        `ZORVANE_RELEASE_STORE_FILE = ${keystore.replace(/\\/g, '\\\\')}`,
+        `ZORVANE_RELEASE_STORE_PASSWORD:${SIGNING.storePassword}`,
+        `ZORVANE_RELEASE_KEY_ALIAS   ${SIGNING.keyAlias.slice(0, 6)}\\`,
+        `    ${SIGNING.keyAlias.slice(6)}`,
+        `ZORVANE_RELEASE_KEY_PASSWORD=${SIGNING.keyPassword.replace('-', '\\u002d')}`,
+      ].join('\n'),
+    );
+    const passwordsOnly = write(
+      path.join(outside, 'passwords.properties'),
+      `ZORVANE_RELEASE_STORE_PASSWORD=${SIGNING.storePassword}\nZORVANE_RELEASE_KEY_PASSWORD=${SIGNING.keyPassword}\nZORVANE_RELEASE_KEY_ALIAS=\n`,
+    );
+    const inRepository = write(path.join(root, 'release-signing.properties'), fs.readFileSync(full, 'utf8'));
+
+    const read = readProperties(fs.readFileSync(full, 'utf8'));
+    expect(
+      read.get('ZORVANE_RELEASE_STORE_FILE') === keystore &&
+        read.get('ZORVANE_RELEASE_STORE_PASSWORD') === SIGNING.storePassword &&
+        read.get('ZORVANE_RELEASE_KEY_ALIAS') === SIGNING.keyAlias &&
+        read.get('ZORVANE_RELEASE_KEY_PASSWORD') === SIGNING.keyPassword &&
+        read.size === 4,
+      `release signing: the properties file reads as ${JSON.stringify([...read.keys()])}, not as java.util.Properties would`,
+    );
+
+    const everything = {
+      ZORVANE_RELEASE_STORE_FILE: keystore,
+      ZORVANE_RELEASE_STORE_PASSWORD: SIGNING.storePassword,
+      ZORVANE_RELEASE_KEY_ALIAS: SIGNING.keyAlias,
+      ZORVANE_RELEASE_KEY_PASSWORD: SIGNING.keyPassword,
+    };
+    const ALL = ['ZORVANE_RELEASE_STORE_FILE', 'ZORVANE_RELEASE_STORE_PASSWORD', 'ZORVANE_RELEASE_KEY_ALIAS', 'ZORVANE_RELEASE_KEY_PASSWORD'];
+    // [case, settings, the missing settings the line names (null: the build goes on), other words the line holds]
+    const cases = [
+      ['no settings at all', {}, ALL, []],
+      ['every setting in the environment', everything, null, []],
+      ['a keystore given by a path from the repository root', { ...everything, ZORVANE_RELEASE_STORE_FILE: path.relative(root, keystore) }, null, []],
+      ['an empty key password', { ...everything, ZORVANE_RELEASE_KEY_PASSWORD: '' }, ['ZORVANE_RELEASE_KEY_PASSWORD'], []],
+      ['a keystore that is not there', { ...everything, ZORVANE_RELEASE_STORE_FILE: path.join(outside, 'gone.jks') }, [], [`ZORVANE_RELEASE_STORE_FILE names ${path.join(outside, 'gone.jks')}, which is not a file`]],
+      ['every setting in the properties file', { ZORVANE_RELEASE_SIGNING_PROPERTIES: full }, null, []],
+      ['an empty alias in the environment and one in the file', { ZORVANE_RELEASE_SIGNING_PROPERTIES: full, ZORVANE_RELEASE_KEY_ALIAS: '' }, null, []],
+      ['passwords in the file, the rest in the environment', { ZORVANE_RELEASE_SIGNING_PROPERTIES: passwordsOnly, ZORVANE_RELEASE_STORE_FILE: keystore, ZORVANE_RELEASE_KEY_ALIAS: SIGNING.keyAlias }, null, []],
+      ['passwords in the file only', { ZORVANE_RELEASE_SIGNING_PROPERTIES: passwordsOnly }, ['ZORVANE_RELEASE_STORE_FILE', 'ZORVANE_RELEASE_KEY_ALIAS'], []],
+      ['a properties file that is not there', { ...everything, ZORVANE_RELEASE_SIGNING_PROPERTIES: path.join(outside, 'gone.properties') }, [], ['ZORVANE_RELEASE_SIGNING_PROPERTIES names', 'which is not a file']],
+      ['a properties file inside the repository', { ZORVANE_RELEASE_SIGNING_PROPERTIES: inRepository }, ALL, ['inside the repository']],
+    ];
+    for (const [name, settings, missing, words] of cases) {
+      const line = releaseSigningProblem(settings, root);
+      const printed = execFileSync(process.execPath, [script, root], { env: { PATH: process.env.PATH, ...settings } }).toString();
+      const label = `release signing with ${name}`;
+      expect(printed === (line === null ? '' : `${line}\n`), `${label}: the script Gradle runs printed ${JSON.stringify(printed)}, not its own verdict`);
+      if (missing === null) {
+        expect(line === null, `${label}: stops the build with "${line}"`);
+        continue;
+      }
+      if (line === null) {
+        expect(false, `${label}: the build goes on`);
+        continue;
+      }
+      const notSet = /(ZORVANE_[A-Z_]+(?:, ZORVANE_[A-Z_]+)*) (?:is|are) not set/.exec(line)?.[1]?.split(', ') ?? [];
+      expect(!line.includes('\n'), `${label}: the stop is more than one line`);
+      expect(JSON.stringify(notSet) === JSON.stringify(missing), `${label}: names ${JSON.stringify(notSet)} as missing, not ${JSON.stringify(missing)}`);
+      for (const word of words) expect(line.includes(word), `${label}: "${line}" does not say "${word}"`);
+      for (const secret of Object.values(SIGNING)) expect(!line.includes(secret), `${label}: the stop prints a signing secret`);
+    }
+  } finally {
+    fs.rmSync(outside, { recursive: true, force: true });
+    fs.rmSync(path.join(root, 'release-signing.properties'), { force: true });
+  }
+}
+
+// Gradle cannot run here, but where Groovy is installed the generated guard block itself runs, with the few Gradle
+// objects it touches stood in for. That shows the block parses, reads the settings and stops only a release task
+// graph; that Gradle calls it with the real graph only a real build shows.
+function checkGradleGuard(root) {
+  const javaHome =
+    process.env.JAVA_HOME ??
+    process.env.PATH.split(path.delimiter)
+      .map((folder) => path.join(folder, 'java'))
+      .filter((file) => fs.existsSync(file))
+      .map((file) => path.dirname(path.dirname(fs.realpathSync(file))))[0];
+  const groovy = (script, settings) =>
+    execFileSync('groovy', [script], { env: { PATH: process.env.PATH, JAVA_HOME: javaHome ?? '', ...settings }, stdio: 'pipe' }).toString();
+  const harness = path.join(root, 'android/guard-check.groovy');
+  const gradle = fs.readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8');
+  const block = /\/\/ release signing: begin\n([\s\S]*?)\/\/ release signing: end/.exec(gradle)?.[1] ?? '';
+  fs.writeFileSync(
+    harness,
+    `class GradleException extends RuntimeException { GradleException(String message) { super(message) } }
+def projectRoot = ${JSON.stringify(root)}
+def rootDir = new File(projectRoot, 'android')
+def project = 'app'
+def whenReady = null
+def taskGraph = new Expando()
+taskGraph.whenReady = { Closure hook -> whenReady = hook }
+def gradle = [taskGraph: taskGraph]
+${block}
+println("store file: " + (releaseSigningProblem ? '' : releaseSigningFile(releaseSetting('ZORVANE_RELEASE_STORE_FILE'))))
+println("alias read: " + (releaseSetting('ZORVANE_RELEASE_KEY_ALIAS') == ${JSON.stringify(SIGNING.keyAlias)}))
+for (tasks in [['assembleDebug', 'installDebug'], ['assembleDebugOptimized'], ['assembleRelease']]) {
+  try {
+    whenReady([allTasks: tasks.collect { [project: project, name: it] }])
+    println(tasks[0] + ": goes on")
+  } catch (GradleException stop) {
+    println(tasks[0] + ": stops: " + stop.message)
+  }
+}
+`,
+  );
+  const keystore = path.join(root, 'android/app/guard-check.jks');
+  fs.writeFileSync(keystore, 'not a real keystore');
+  const { releaseSigningProblem } = createRequire(import.meta.url)(path.join(root, 'plugins/releaseSigning.js'));
+  const signed = {
+    ZORVANE_RELEASE_STORE_FILE: path.relative(root, keystore),
+    ZORVANE_RELEASE_STORE_PASSWORD: SIGNING.storePassword,
+    ZORVANE_RELEASE_KEY_ALIAS: SIGNING.keyAlias,
+    ZORVANE_RELEASE_KEY_PASSWORD: SIGNING.keyPassword,
+  };
+  const unsigned = { ZORVANE_RELEASE_KEY_ALIAS: SIGNING.keyAlias };
+  const expected = (store, release) =>
+    `store file: ${store}\nalias read: true\nassembleDebug: goes on\nassembleDebugOptimized: goes on\nassembleRelease: ${release}\n`;
+  for (const [name, settings, output] of [
+    ['every setting', signed, expected(keystore, 'goes on')],
+    ['settings missing', unsigned, expected('', `stops: ${releaseSigningProblem(unsigned, root)}`)],
+  ]) {
+    let printed;
+    try {
+      printed = groovy(harness, settings);
+    } catch (error) {
+      if (error.code === 'ENOENT') return console.log('groovy is not installed: the release guard in build.gradle was checked as text only');
+      return expect(false, `the release guard in build.gradle does not run with ${name}: ${error.stderr ?? error}`);
+    }
+    expect(printed === output, `the release guard in build.gradle with ${name} printed:\n${printed}instead of:\n${output}`);
+  }
 }
 
 const workspace = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-android-'));
 try {
   const files = copyRepository(workspace);
   const before = fingerprint(workspace, files);
+  const asked = libraryPermissions(workspace);
+  const appVersion = JSON.parse(expo(workspace, ['config', '--type', 'public', '--json'], {})).version;
+  try {
+    expo(workspace, ['config', '--type', 'public', '--json'], { ZORVANE_VERSION_CODE: '12a' });
+    expect(false, 'a version code of "12a" was taken');
+  } catch (error) {
+    expect(/ZORVANE_VERSION_CODE must be a whole number/.test(`${error.stderr ?? error}`), `a version code of "12a" failed otherwise: ${error.stderr ?? error}`);
+  }
+  checkReleaseSigningProblem(workspace);
   for (const server of [HTTP_SERVER, HTTPS_SERVER]) {
-    prebuild(workspace, server.url);
-    checkProject(workspace, server);
+    prebuild(workspace, server);
+    checkProject(workspace, server, { appVersion, asked });
+    if (server === HTTP_SERVER) checkGradleGuard(workspace);
     const after = fingerprint(workspace, files);
     const changed = files.filter((file) => before.get(file) !== after.get(file));
     expect(changed.length === 0, `${server.url}: prebuild changed the repository's own files: ${changed.join(', ')}`);

@@ -7,6 +7,9 @@ import { encodePng, hex, paint, roundedRect } from '../drawing.mjs';
 
 const SIZE = 1024;
 const BRAND = '#2463eb';
+// A corner of the tile reaches (side / 2 - radius) * sqrt(2) + radius from the centre: 439 of the circle's 512.
+const SPLASH_TILE = 720;
+const SPLASH_TILE_RADIUS = 170;
 
 // Three rising candles around the centre; `scale` shrinks them toward it so the adaptive icon's mask and the
 // splash tile keep a margin.
@@ -29,8 +32,9 @@ const pictures = {
   // Drawn over the brand colour that the app config gives the adaptive icon's background; the launcher shows
   // about the middle two thirds.
   'adaptive-icon.png': candles(0.62),
-  // A rounded brand tile, shown on the dark background of the splash screen.
-  'splash-icon.png': [[roundedRect(SIZE / 2, SIZE / 2, SIZE, SIZE, 230), hex(BRAND)], ...candles(0.8)],
+  // A rounded brand tile on the dark background of the splash screen. Android 12 and later show the picture
+  // through a circle as wide as it, so the tile, corners included, stays inside that circle.
+  'splash-icon.png': [[roundedRect(SIZE / 2, SIZE / 2, SPLASH_TILE, SPLASH_TILE, SPLASH_TILE_RADIUS), hex(BRAND)], ...candles(0.56)],
 };
 
 const folder = path.dirname(fileURLToPath(import.meta.url));
