@@ -1,13 +1,12 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { OPEN_POSITIONS_INPUT, type Quote } from '@/contract';
 import { keepEqualParts, rpcQuery } from '@/shell/rpc';
 import { useSession } from '@/shell/session';
 import { useTheme } from '@/shell/theme';
-import { GuestAccessView, Loader } from '@/shell/widgets';
+import { GuestAccessView, Loader, useStatusBarContent } from '@/shell/widgets';
 import { QuoteModal } from './QuoteModal';
 import { QuoteRow } from './QuoteRow';
 import { makeStyles } from './quoteStyles';
@@ -20,6 +19,7 @@ const keyOf = (quote: Quote) => `quote-${quote.id}`;
 
 export function QuotesScreen() {
   const { colors, isDark } = useTheme();
+  useStatusBarContent(isDark);
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { isAuthenticated } = useSession();
   const online = useOnline();
@@ -57,7 +57,6 @@ export function QuotesScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style={isDark ? 'light' : 'dark'} />
       {!online && (
         <View style={styles.offlineBanner}>
           <Text style={styles.offlineText}>Offline Mode - Showing Cached Prices</Text>

@@ -59,13 +59,16 @@ describe('ScreenWrapper', () => {
   });
 
   it('follows a change of theme mode at once, status bar included', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
     await renderWrapper();
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content');
 
     await act(async () => switchMode('light'));
     expect(screen.getByTestId('screen-frame')).toHaveStyle({ backgroundColor: colorPalettes.light.background });
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
-    // Drawn edge to edge, Android ignores a bar colour and logs every attempt to set one.
-    expect(screen.UNSAFE_getByType(StatusBar).props).not.toHaveProperty('backgroundColor');
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
+    // Drawn edge to edge, Android ignores a bar colour and logs every attempt to set one, which the element makes
+    // at each update.
+    expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
+    setBarStyle.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useTheme, type Palette } from '@/shell/theme';
+import { useStatusBarContent } from './useStatusBarContent';
 
 const MODAL_BACKDROP = 'rgba(0,0,0,0.75)';
 const PATTERN_OPACITY = 0.06;
@@ -28,11 +29,11 @@ export function ScreenWrapper({
   edges = EVERY_EDGE,
 }: ScreenWrapperProps) {
   const { colors, isDark } = useTheme();
+  useStatusBarContent(isDark);
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
   return (
     <SafeAreaView edges={edges} style={styles.safeArea}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} />
       <View testID="screen-frame" style={[styles.frame, isModal && styles.modalFrame, style]}>
         {showPattern && (
           <Image

@@ -8,3 +8,4 @@ export { OverlayStack, type OverlayStackProps } from './OverlayStack';
 export { ScreenWrapper, type ScreenWrapperProps } from './ScreenWrapper';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { useSheetBottomInset } from './useSheetBottomInset';
+export { useStatusBarContent } from './useStatusBarContent';
