@@ -67,16 +67,16 @@ const pressDeviceBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPre
 describe('the device back button', () => {
   it('closes the open menu and leaves the chart where it is; the next press leaves the chart', () => {
     const app = renderRouter(
-      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>quotes</Text>, chart: ChartProbe },
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: () => <Text>quotes</Text>, charts: ChartProbe },
       { initialUrl: '/' },
     );
-    act(() => router.push('/chart'));
+    act(() => router.push('/charts'));
     fireEvent.press(screen.getByText('timeframe'));
     expect(screen.getByText('radial menu')).toBeTruthy();
 
     pressDeviceBack();
     expect(screen.queryByText('radial menu')).toBeNull();
-    expect(app.getPathname()).toBe('/chart');
+    expect(app.getPathname()).toBe('/charts');
 
     pressDeviceBack();
     expect(app.getPathname()).toBe('/');
