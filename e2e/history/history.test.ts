@@ -129,7 +129,39 @@ async function copyTrader(colorScheme: 'dark' | 'light') {
   await context.close();
 }
 
+/** A reload with a deals range in the address: the header shows that range, and it is the one the deals use. */
+async function reloadWithRange() {
+  const { context, page, errors } = await signedIn('dark', '10001');
+  const asked = dealRequests(page);
+  const day = new Date(Date.now() - 10 * 86_400_000);
+  await page.goto(`${app.url}/history?activeSubTab=deals&fromDate=${encodeURIComponent(day.toISOString())}&toDate=`);
+  await shown(page.getByText('POSITIONS', { exact: true })).waitFor();
+  // The screen starts on positions and says so in the address; the header hides its control there.
+  await page.waitForURL((url) => url.searchParams.get('activeSubTab') === 'positions');
+  expect(await shown(page.getByTestId('date-range-pill')).count()).toBe(0);
+
+  await shown(page.getByText('DEALS', { exact: true })).click();
+  await page.waitForURL((url) => url.searchParams.get('activeSubTab') === 'deals');
+  const pill = shown(page.getByTestId('date-range-pill'));
+  await pill.getByText(day.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }), { exact: true }).waitFor();
+  await pill.getByText('End', { exact: true }).waitFor();
+  await until(() => asked.some((input) => 'from' in input), 'the deals of the range');
+  expect(asked.at(-1)?.from).toBe(new Date(day.getFullYear(), day.getMonth(), day.getDate()).toISOString());
+
+  // Cleared in the header, the range is gone from the address and from the deals.
+  await shown(page.getByTestId('date-range-clear')).click();
+  await shown(page.getByRole('button', { name: 'Choose dates' })).waitFor();
+  await page.waitForURL((url) => url.searchParams.get('fromDate') === '');
+  await until(() => asked.length > 0 && !('from' in asked.at(-1)!), 'the unfiltered deals');
+  expect(errors).toEqual([]);
+  await context.close();
+}
+
 describe('the history tab in the browser', () => {
+  it('shows a deals range that a reload brings in the address, and clears it', async () => {
+    await reloadWithRange();
+  });
+
   it.each(['dark', 'light'] as const)('scrolls, expands and filters the deals of a self trader in the %s theme', async (colorScheme) => {
     await selfTrader(colorScheme);
   });

@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { Decimal } from '@/contract';
 import { resetSystemToasts, shownSystemToasts } from '@/jest/platform/systemToast';
@@ -79,6 +81,23 @@ describe('the history tab', () => {
     await scrollToEnd();
     expect(inputsOf('/rpc/position/list')).toEqual([1, 2, 3].map((page) => ({ page, limit: 20, open: true })));
     expect(new Set(listItems<{ id: string }>().map((item) => item.id)).size).toBe(25);
+  });
+
+  it('names its sub-tab in the route on a load whose address names another one', async () => {
+    await server.signIn('10001');
+    // As in the app, whose lock guard holds the screens back until its check has run: the navigator mounts late.
+    function LateTabs() {
+      const [mounted, setMounted] = useState(false);
+      useEffect(() => setMounted(true), []);
+      return mounted ? <Tabs /> : null;
+    }
+    const app = renderRouter(
+      { '(tabs)/_layout': LateTabs, '(tabs)/history': HistoryScreen },
+      { initialUrl: '/history?activeSubTab=orders', wrapper: AppProviders },
+    );
+    await shown();
+    expect(screen.getByTestId('history-tab-positions').props.accessibilityState.selected).toBe(true);
+    await waitForApp(() => expect(app.getSearchParams()).toMatchObject({ activeSubTab: 'positions' }));
   });
 
   it('stops the orders after the first page shorter than 20 and counts the filled ones', async () => {

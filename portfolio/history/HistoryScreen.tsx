@@ -44,9 +44,12 @@ export function HistoryScreen() {
   // After an account switch the sub-tab may be one the new account is not offered (records for a self trader).
   if (!subTabsFor(accountType).includes(activeSubTab)) setActiveSubTab('positions');
 
-  // The tab header decides from this parameter whether to show its date-range control.
+  // The tab header decides from this parameter whether to show its date-range control. A navigator that mounts
+  // after its container (a reload on this tab) commits the state it was built with in its own mount effects, after
+  // this one, and what its screens set meanwhile is lost: so the write waits for the next turn.
   useEffect(() => {
-    navigation.setParams({ activeSubTab });
+    const write = setTimeout(() => navigation.setParams({ activeSubTab }), 0);
+    return () => clearTimeout(write);
   }, [navigation, activeSubTab]);
 
   const range = useMemo(() => dealRangeOf(fromDate, toDate), [fromDate, toDate]);

@@ -157,6 +157,27 @@ describe('the history date range', () => {
     expect(screen.getByTestId('date-range-open')).toBeTruthy();
   });
 
+  it('shows a range that arrives in the address, and clears it there', async () => {
+    const from = new Date(2026, 2, 7, 14, 25);
+    const app = renderTabs(`/history?activeSubTab=deals&fromDate=${encodeURIComponent(from.toISOString())}&toDate=`);
+    await sessionLoaded();
+    await waitFor(() => expect(screen.getByText('Mar 7')).toBeTruthy());
+    expect(screen.getByText('End')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-range-from'));
+    expect(openDatePicker()?.value).toEqual(from);
+    act(() => dismissDatePicker());
+
+    fireEvent.press(screen.getByTestId('date-range-clear'));
+    expect(screen.getByTestId('date-range-open')).toBeTruthy();
+    expect(app.getSearchParams()).toMatchObject({ fromDate: '', toDate: '' });
+
+    // A later address with other dates replaces the shown range.
+    const to = new Date(2026, 3, 2, 9);
+    act(() => router.setParams({ fromDate: '', toDate: to.toISOString() }));
+    await waitFor(() => expect(screen.getByText('Apr 2')).toBeTruthy());
+    expect(screen.getByText('Start')).toBeTruthy();
+  });
+
   it('hides on the positions and orders sub-tabs and keeps the range for deals', async () => {
     await openHistory('10001');
     fireEvent.press(screen.getByText('show deals'));

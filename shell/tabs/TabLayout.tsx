@@ -1,22 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Tabs, type BottomTabHeaderProps } from 'expo-router/js-tabs';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 import { View, type ColorValue } from 'react-native';
 import { useSession } from '@/shell/session';
 import { spacingY, useTheme } from '@/shell/theme';
 import { ScreenWrapper } from '@/shell/widgets';
 import { AccountsHeader } from './AccountsHeader';
-import { DateRangeControl } from './DateRangeControl';
+import { HistoryHeader, useDateRangeState } from './HistoryHeader';
 import { TabHeader } from './TabHeader';
 import { TradeHeader } from './TradeHeader';
-import {
-  currentSubTab,
-  hasTradeTab,
-  rangeParams,
-  showsDateRange,
-  type DateRange,
-  type PickerTarget,
-} from './tabRules';
+import { hasTradeTab } from './tabRules';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -34,45 +27,12 @@ export function TabLayout() {
   const { session, isAuthenticated } = useSession();
   const traderType = session?.user.traderType;
 
-  // Held here rather than in the header so that the range outlives tab and sub-tab changes.
-  const [range, setRange] = useState<DateRange>({});
-  const [pickerTarget, setPickerTarget] = useState<PickerTarget | null>(null);
-
+  const dateRange = useDateRangeState();
   const historyHeader = useCallback(
-    ({ navigation, route }: BottomTabHeaderProps) => {
-      const activeSubTab = (route.params as { activeSubTab?: unknown } | undefined)?.activeSubTab;
-      const onPicked = (date: Date | null) => {
-        const target = pickerTarget;
-        setPickerTarget(null);
-        if (!date || !target) return;
-        const next = { ...range, [target]: date };
-        setRange(next);
-        navigation.setParams(rangeParams(next));
-      };
-      const onClear = () => {
-        setRange({});
-        setPickerTarget(null);
-        navigation.setParams(rangeParams({}));
-      };
-      return (
-        <TabHeader
-          title="History"
-          navigation={navigation}
-          right={
-            showsDateRange(currentSubTab(activeSubTab, traderType)) ? (
-              <DateRangeControl
-                range={range}
-                pickerTarget={pickerTarget}
-                onOpenPicker={setPickerTarget}
-                onPicked={onPicked}
-                onClear={onClear}
-              />
-            ) : undefined
-          }
-        />
-      );
-    },
-    [range, pickerTarget, traderType],
+    ({ navigation, route }: BottomTabHeaderProps) => (
+      <HistoryHeader navigation={navigation} route={route} traderType={traderType} dateRange={dateRange} />
+    ),
+    [traderType, dateRange],
   );
 
   return (

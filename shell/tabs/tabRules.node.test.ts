@@ -5,6 +5,7 @@ import {
   hasTradeTab,
   menuPanelWidth,
   rangeDateText,
+  rangeForParams,
   rangeParams,
   showsDateRange,
 } from './tabRules';
@@ -51,6 +52,27 @@ describe('range dates', () => {
     const from = new Date(Date.UTC(2026, 2, 9));
     const to = new Date(Date.UTC(2026, 2, 1));
     expect(rangeParams({ from, to })).toEqual({ fromDate: '2026-03-09T00:00:00.000Z', toDate: '2026-03-01T00:00:00.000Z' });
+  });
+});
+
+describe('the header range after the route changed', () => {
+  const from = new Date(Date.UTC(2026, 2, 7, 13, 5, 1, 20));
+  const to = new Date(Date.UTC(2026, 2, 9));
+
+  it('keeps the range the header wrote, so the picked dates stay the same objects', () => {
+    const current = { from };
+    expect(rangeForParams(current, from.toISOString(), '')).toBe(current);
+    const empty = {};
+    expect(rangeForParams(empty, undefined, undefined)).toBe(empty);
+  });
+
+  it.each([
+    ['takes dates that arrive in the address', {}, [from.toISOString(), to.toISOString()], { from, to }],
+    ['takes the first of a repeated parameter', {}, [[from.toISOString(), 'x'], ''], { from }],
+    ['drops the dates the address no longer holds', { from, to }, ['', undefined], {}],
+    ['reads an unreadable text as no date', { from }, ['soon', to.toISOString()], { to }],
+  ])('%s', (_case, current, [fromDate, toDate], adopted) => {
+    expect(rangeForParams(current, fromDate, toDate)).toEqual(adopted);
   });
 });
 

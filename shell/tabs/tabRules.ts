@@ -34,6 +34,30 @@ export function rangeParams(range: DateRange): { fromDate: string; toDate: strin
   return { fromDate: range.from?.toISOString() ?? '', toDate: range.to?.toISOString() ?? '' };
 }
 
+function paramText(value: unknown): string {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' ? text : '';
+}
+
+function dateOfText(text: string): Date | undefined {
+  const date = text === '' ? undefined : new Date(text);
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+/**
+ * The header's range once the route's date texts have changed: kept when it already writes those texts (the header
+ * wrote them), else the route's own dates, so a range arriving in the address shows in the header and can be
+ * cleared there. An unreadable text is no date, as the deals list reads it.
+ */
+export function rangeForParams(current: DateRange, fromDate: unknown, toDate: unknown): DateRange {
+  const texts = { fromDate: paramText(fromDate), toDate: paramText(toDate) };
+  const written = rangeParams(current);
+  if (written.fromDate === texts.fromDate && written.toDate === texts.toDate) return current;
+  const from = dateOfText(texts.fromDate);
+  const to = dateOfText(texts.toDate);
+  return { ...(from && { from }), ...(to && { to }) };
+}
+
 export function menuPanelWidth(windowWidth: number): number {
   return Math.min(220, windowWidth - 32);
 }
