@@ -12,11 +12,13 @@ function toastRegion(): HTMLElement {
   region.setAttribute('data-testid', REGION_ID);
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
+  // Where Android puts its toast, which the trade pill keeps clear of. Across the whole width, so that a toast
+  // wraps only at its own width, not at half the window's.
   Object.assign(region.style, {
     position: 'fixed',
-    left: '50%',
+    left: '0',
+    right: '0',
     bottom: '64px',
-    transform: 'translateX(-50%)',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',

@@ -172,6 +172,25 @@ describe('trading from the chart in the web build', () => {
     );
   });
 
+  it('shows the pill of an order the server refuses clear of the system toast', async () => {
+    await page.getByTestId('quick-lot').fill('99999');
+    await page.getByTestId('quick-buy').click();
+    await page.getByText('ACCEPT', { exact: true }).click();
+    const message = 'Too big: expected number to be <=1000';
+    const pill = page.getByTestId('trade-alert-pill');
+    const toast = page.getByTestId('system-toast').getByText(message, { exact: true });
+    await pill.getByText(message, { exact: true }).waitFor();
+    await toast.waitFor();
+    // Once the pill has slid into place.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: screenshotPath('trading', 'refused-pill-and-toast') });
+    const [pillBox, toastBox] = await Promise.all([pill.boundingBox(), toast.boundingBox()]);
+    if (!pillBox || !toastBox) throw new Error('The pill or the toast has no box');
+    const overlap = Math.min(pillBox.y + pillBox.height, toastBox.y + toastBox.height) - Math.max(pillBox.y, toastBox.y);
+    expect(overlap).toBeLessThanOrEqual(0);
+    await dismissPill();
+  });
+
   it('shows the new-order sheet both ways and the drawer’s two tabs', async () => {
     await showOrderSheet('dark');
     await showDrawerTabs('BUY 0.20', 'dark');

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { TradeAlertPill } from './TradeAlertPill';
+import { SYSTEM_TOAST_BAND } from './toastClearance';
 
 const styles = StyleSheet.create({
   customAlertPill: { position: 'absolute', bottom: 24 },
@@ -68,6 +69,40 @@ describe('TradeAlertPill', () => {
     expect(screen.queryByText('Error')).toBeNull();
     expect(colorOf('Unconfirmed')).not.toBe('#ef4444');
     expect(screen.getByText('No answer from the server: check your positions').props.numberOfLines).toBe(2);
+  });
+
+  describe('beside the system toast', () => {
+    const windowHeight = Dimensions.get('window').height;
+
+    /** The pill laid out `bottom` above the end of a frame that ends `frameGap` above the window's bottom. */
+    function placePill(bottom: number, frameGap: number) {
+      const frameHeight = windowHeight - frameGap;
+      render(
+        <TradeAlertPill visible alertAnim={new Animated.Value(1)} symbol="EURUSD" side="ERROR" lot="Refused" onDismiss={jest.fn()} styles={styles} />,
+      );
+      // The frame starts at the window's top.
+      const layer = screen.UNSAFE_root.find((node) => node.props.testID === 'trade-alert-layer' && Boolean(node.instance?.measureInWindow));
+      layer.instance.measureInWindow.mockImplementation((found: (x: number, y: number) => void) => found(0, 0));
+      act(() => {
+        fireEvent(screen.getByTestId('trade-alert-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: frameHeight } } });
+        fireEvent(screen.getByTestId('trade-alert-pill'), 'layout', {
+          nativeEvent: { layout: { x: 35, y: frameHeight - bottom - 50, width: 320, height: 50 } },
+        });
+      });
+      const { transform } = StyleSheet.flatten(screen.getByTestId('trade-alert-pill').props.style);
+      return transform.reduce((sum: number, step: { translateY: number }) => sum + step.translateY, 0);
+    }
+
+    it.each([
+      ['a frame that ends at the window’s bottom', 0, SYSTEM_TOAST_BAND - 24],
+      ['a frame above a tab bar', 49, SYSTEM_TOAST_BAND - 24 - 49],
+    ])('lifts a pill placed 24 above the end of %s out of the toast’s band', (_case, frameGap, lift) => {
+      expect(placePill(24, frameGap)).toBe(-lift);
+    });
+
+    it('leaves a pill above the band where its caller put it', () => {
+      expect(placePill(SYSTEM_TOAST_BAND + 10, 0)).toBe(0);
+    });
   });
 
   it('shows nothing while not visible', () => {
