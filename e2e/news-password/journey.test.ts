@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
-import { openAppPage, shown } from '../support/appPage';
+import { openAppPage, pageSelection, shown } from '../support/appPage';
 import { signInToQuotesTab, submitLogin } from '../support/signIn';
 import { DEMO_PASSWORD, startWebApp } from '../support/webApp';
 
@@ -57,9 +57,18 @@ async function journey(colorScheme: 'dark' | 'light') {
     await shown(page.getByLabel('Confirm new password')).fill(NEW_PASSWORD);
     await shot('01-password-filled');
 
-    await shown(page.getByText('DONE', { exact: true })).click();
+    // A double click sends one change: a second one, with the old password, would be refused and counted.
+    let changes = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/rpc/user/changePassword') changes += 1;
+    });
+    await shown(page.getByText('DONE', { exact: true })).dblclick();
     await toast('Master password changed successfully').waitFor();
     expect(await shown(page.getByLabel('New master password')).inputValue()).toBe('');
+    await page.waitForTimeout(500);
+    expect(changes).toBe(1);
+    expect(await shown(page.getByText('Current password is incorrect')).count()).toBe(0);
+    expect(await pageSelection(page)).toEqual({ text: '', range: false });
     await shot('02-password-changed');
 
     await tapHeader(page, 'header-back');

@@ -4,6 +4,17 @@ import { PHONE_VIEWPORT, screenshotPath } from './browser';
 /** Screens further down the stack stay in the page, hidden; only what the user sees counts. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 
+/**
+ * What the page holds selected. A double click that selects a frame or a control leaves a range without text, so
+ * the kind of selection is read too: nothing is selected when there is no range at all.
+ */
+export function pageSelection(page: Page): Promise<{ text: string; range: boolean }> {
+  return page.evaluate(() => {
+    const selection = window.getSelection();
+    return { text: selection?.toString() ?? '', range: selection?.type === 'Range' };
+  });
+}
+
 export type AppPage = {
   context: BrowserContext;
   page: Page;

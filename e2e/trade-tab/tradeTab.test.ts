@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { pageSelection } from '../support/appPage';
 import { launchBrowser, PHONE_VIEWPORT, screenshotPath } from '../support/browser';
 import { signInThroughApp } from '../support/signIn';
 import { callServer, openPosition, openPositionsOnServer, signInOnServer } from '../support/tradingApi';
@@ -124,6 +125,8 @@ describe('the trade tab in the web build', () => {
 
     await page.getByText('DONE', { exact: true }).click();
     await row().getByText('buy 0.50').waitFor({ timeout: 15_000 });
+    // The double click selected nothing on the screens its clicks landed on.
+    expect(await pageSelection(page)).toEqual({ text: '', range: false });
     const rest = (await openPositions()).find((listed) => listed.id === position.id)!;
     expect(Number(rest.volume)).toBe(0.5);
   });

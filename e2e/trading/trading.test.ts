@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
+import { pageSelection } from '../support/appPage';
 import { launchBrowser, screenshotPath } from '../support/browser';
 import { chartFrame, openChartAppPage } from '../support/chartHarness';
 import { signInThroughApp } from '../support/signIn';
@@ -189,6 +190,20 @@ describe('trading from the chart in the web build', () => {
     const overlap = Math.min(pillBox.y + pillBox.height, toastBox.y + toastBox.height) - Math.max(pillBox.y, toastBox.y);
     expect(overlap).toBeLessThanOrEqual(0);
     await dismissPill();
+  });
+
+  it('leaves nothing selected after a double click on "Place Buy Order"', async () => {
+    await page.getByTestId('quick-lot').fill('0.01');
+    const before = (await openPositions()).length;
+    await page.getByTestId('chart-new-order').click();
+    await page.getByRole('button', { name: 'Expand order sheet' }).click();
+    // The first click closes the sheet, so the second lands on the chart under it.
+    await page.getByRole('button', { name: 'Place Buy Order' }).dblclick();
+    await page.getByTestId('trade-alert-pill').getByText('Buy', { exact: true }).waitFor();
+    expect(await pageSelection(page)).toEqual({ text: '', range: false });
+    expect(await frame.evaluate(() => window.getSelection()?.type)).not.toBe('Range');
+    await dismissPill();
+    await waitFor(async () => (await openPositions()).length > before, 'the order on the server');
   });
 
   it('shows the new-order sheet both ways and the drawer’s two tabs', async () => {

@@ -1,8 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { NativeAlertHost } from '@/platform/nativeAlert';
+import { limitTextSelection } from '@/platform/textSelection';
 import { queryClient } from '@/shell/rpc';
 import { AppLockGuard } from '@/shell/lock';
 import { ThemeProvider, useTheme } from '@/shell/theme';
@@ -10,6 +12,7 @@ import { ToastHost } from '@/shell/toast';
 import { TradeProvider } from '@/shell/trade';
 
 export function RootLayout() {
+  useEffect(limitTextSelection, []);
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>

@@ -15,7 +15,8 @@ const escapeAttribute = (value: string) =>
 const CONTENT_SECURITY_POLICY = `script-src ${CHART_LIBRARY_URL} '${PAGE_SCRIPT_HASH}'; object-src 'none'; base-uri 'none'`;
 
 const PAGE_STYLE = `
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; overscroll-behavior: none; }
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; overscroll-behavior: none;
+  user-select: none; -webkit-user-select: none; }
 #chart { position: absolute; inset: 0; }
 #badges { position: absolute; inset: 0; overflow: hidden; pointer-events: none; z-index: 10; }
 .badge { position: absolute; left: 12px; top: 0; display: none; align-items: center; gap: 4px; transform: translateY(-50%);
