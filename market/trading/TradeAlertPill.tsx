@@ -75,7 +75,15 @@ function ShownPill({ alertAnim, symbol, side, lot, onDismiss, styles }: Omit<Tra
   const slide = alertAnim.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
 
   return (
-    <View ref={frame} testID="trade-alert-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onFrameLayout}>
+    // Not collapsable: Android would flatten a layer that draws nothing, and it could not be measured.
+    <View
+      ref={frame}
+      testID="trade-alert-layer"
+      collapsable={false}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={onFrameLayout}
+    >
       <Animated.View
         testID="trade-alert-pill"
         onLayout={onPillLayout}
