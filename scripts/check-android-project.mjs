@@ -322,7 +322,7 @@ function checkProject(root, server, { appVersion, asked }) {
 // can be given or missing. The passwords and the alias must never appear in what it prints.
 function checkReleaseSigningProblem(root) {
   const script = path.join(root, 'plugins/releaseSigning.js');
-  const { releaseSigningProblem, readProperties } = createRequire(import.meta.url)(script);
+  const { releaseSigningProblem, readProperties, SIGNING_SETTINGS } = createRequire(import.meta.url)(script);
   const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvane-signing-'));
   try {
     const keystore = path.join(outside, 'release.jks');
@@ -362,10 +362,9 @@ function checkReleaseSigningProblem(root) {
       ZORVANE_RELEASE_KEY_ALIAS: SIGNING.keyAlias,
       ZORVANE_RELEASE_KEY_PASSWORD: SIGNING.keyPassword,
     };
-    const ALL = ['ZORVANE_RELEASE_STORE_FILE', 'ZORVANE_RELEASE_STORE_PASSWORD', 'ZORVANE_RELEASE_KEY_ALIAS', 'ZORVANE_RELEASE_KEY_PASSWORD'];
     // [case, settings, the missing settings the line names (null: the build goes on), other words the line holds]
     const cases = [
-      ['no settings at all', {}, ALL, []],
+      ['no settings at all', {}, SIGNING_SETTINGS, []],
       ['every setting in the environment', everything, null, []],
       ['a keystore given by a path from the repository root', { ...everything, ZORVANE_RELEASE_STORE_FILE: path.relative(root, keystore) }, null, []],
       ['an empty key password', { ...everything, ZORVANE_RELEASE_KEY_PASSWORD: '' }, ['ZORVANE_RELEASE_KEY_PASSWORD'], []],
@@ -375,7 +374,7 @@ function checkReleaseSigningProblem(root) {
       ['passwords in the file, the rest in the environment', { ZORVANE_RELEASE_SIGNING_PROPERTIES: passwordsOnly, ZORVANE_RELEASE_STORE_FILE: keystore, ZORVANE_RELEASE_KEY_ALIAS: SIGNING.keyAlias }, null, []],
       ['passwords in the file only', { ZORVANE_RELEASE_SIGNING_PROPERTIES: passwordsOnly }, ['ZORVANE_RELEASE_STORE_FILE', 'ZORVANE_RELEASE_KEY_ALIAS'], []],
       ['a properties file that is not there', { ...everything, ZORVANE_RELEASE_SIGNING_PROPERTIES: path.join(outside, 'gone.properties') }, [], ['ZORVANE_RELEASE_SIGNING_PROPERTIES names', 'which is not a file']],
-      ['a properties file inside the repository', { ZORVANE_RELEASE_SIGNING_PROPERTIES: inRepository }, ALL, ['inside the repository']],
+      ['a properties file inside the repository', { ZORVANE_RELEASE_SIGNING_PROPERTIES: inRepository }, SIGNING_SETTINGS, ['inside the repository']],
     ];
     for (const [name, settings, missing, words] of cases) {
       const line = releaseSigningProblem(settings, root);

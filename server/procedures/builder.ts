@@ -20,7 +20,7 @@ export function tooManyTries(context: RequestContext, seconds: number, message: 
 }
 
 /** "in 15 minutes", "in 40 seconds": how long a refused try must wait, for its message. */
-export function waitOf(seconds: number): string {
+function waitOf(seconds: number): string {
   if (seconds < 60) return `in ${seconds} second${seconds === 1 ? '' : 's'}`;
   const minutes = Math.ceil(seconds / 60);
   return `in ${minutes} minute${minutes === 1 ? '' : 's'}`;
