@@ -111,11 +111,18 @@ export function localTradingServerForFile(options: TestServerOptions = {}): Loca
   };
 }
 
+type AppWait = {
+  /** Real time before the wait gives up. */
+  timeoutMs?: number;
+  /** How far the fake clock moves at each try: small where what the screen shows depends on the clock. */
+  fakeStepMs?: number;
+};
+
 /**
  * Retries `expectation` until it passes. The router's test renderer runs the app on fake timers, which the
  * testing library's own waits only advance, while the server answers in real time: this lets both run.
  */
-export async function waitForApp<T>(expectation: () => T, timeoutMs = 10_000): Promise<T> {
+export async function waitForApp<T>(expectation: () => T, { timeoutMs = 10_000, fakeStepMs = 50 }: AppWait = {}): Promise<T> {
   const start = process.hrtime.bigint();
   for (;;) {
     try {
@@ -124,7 +131,7 @@ export async function waitForApp<T>(expectation: () => T, timeoutMs = 10_000): P
       if (Number(process.hrtime.bigint() - start) / 1e6 > timeoutMs) throw error;
     }
     await act(async () => {
-      jest.advanceTimersByTime(50);
+      jest.advanceTimersByTime(fakeStepMs);
       await realSleep(5);
     });
   }

@@ -125,14 +125,14 @@ async function listed(count: number) {
   await waitForApp(() => {
     expect(listedRows()).toBe(count);
     expect(queryClient.isFetching()).toBe(0);
-  }, 30_000);
+  }, { timeoutMs: 30_000 });
   for (let i = 0; i < 10; i += 1) await act(async () => jest.advanceTimersByTime(50));
 }
 
 /** Row renders of the history tab when page 51 arrives under 50 loaded pages, every row laid out. */
 async function rowRendersOfLastPage() {
   renderRouter({ history: HistoryScreen }, { initialUrl: '/history', wrapper: AppProviders });
-  await waitForApp(() => screen.getByText('DEALS'), 30_000);
+  await waitForApp(() => screen.getByText('DEALS'), { timeoutMs: 30_000 });
   fireEvent.press(screen.getByText('DEALS'));
   await listed(PAGE_SIZE);
   const list = screen.UNSAFE_getByType(ScrollView);

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 import { isListeningToNetwork, reportNetworkState } from '@/jest/platform/netInfo';
-import { AppProviders, localTradingServerForFile } from '@/jest/localTradingServer';
+import { AppProviders, localTradingServerForFile, waitForApp } from '@/jest/localTradingServer';
 import * as rpc from '@/shell/rpc';
 import { QuotesScreen } from './QuotesScreen';
 
@@ -72,7 +72,9 @@ describe('the quotes tab', () => {
     jest.useFakeTimers({ now: new Date(Date.UTC(2026, 2, 3, 8, 0, 0)), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     renderQuotes();
     const row = () => screen.getByTestId(`quote-row-${unmarked.symbol.replace('/', '')}`);
-    await waitFor(() => expect(row()).toBeTruthy());
+    // A row's time stamp is the clock's at its first render: however long the first answer takes, the fake clock
+    // moves by single milliseconds meanwhile.
+    await waitForApp(() => expect(row()).toBeTruthy(), { fakeStepMs: 1 });
     expect(within(row()).queryByTestId('open-position-mark')).toBeNull();
     expect(within(row()).getByText('08:00:00')).toBeTruthy();
 

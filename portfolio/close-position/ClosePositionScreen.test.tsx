@@ -88,7 +88,7 @@ const requestsTo = (procedure: string) => server.requests.filter((url) => url.pa
 /** Lets the app run a while in real time, long enough for anything it holds back to go out. */
 async function letAppRun(ms = 300) {
   const until = Date.now() + ms;
-  await waitForApp(() => expect(Date.now()).toBeGreaterThan(until), ms + 5_000);
+  await waitForApp(() => expect(Date.now()).toBeGreaterThan(until), { timeoutMs: ms + 5_000 });
 }
 
 const tradeTabShown = () => waitForApp(() => expect(screen.getByTestId('account-summary')).toBeTruthy());

@@ -29,7 +29,7 @@ function renderSearch() {
 // The router's renderer runs the screen on fake timers, under which the testing library's own waits count fake
 // time only and give up after a few turns of the event loop, while the server answers in real time: every wait
 // for an answer goes through waitForApp, which lets both run.
-const shows = (text: string, timeoutMs?: number) => waitForApp(() => screen.getByText(text), timeoutMs);
+const shows = (text: string, timeoutMs?: number) => waitForApp(() => screen.getByText(text), { timeoutMs });
 
 /** Waits until no request is in flight, then lets the screen take the last answer in. */
 async function settled() {

@@ -58,7 +58,7 @@ describe('the session while the server does not answer', () => {
     server.intercept(outage);
     const before = sessionRequests();
     void queryClient.invalidateQueries({ queryKey: rpcQuery.auth.getSession.key() });
-    await waitForApp(() => screen.getByText('signed in 10001, not answered'), REQUEST_DEADLINE_MS + 5_000);
+    await waitForApp(() => screen.getByText('signed in 10001, not answered'), { timeoutMs: REQUEST_DEADLINE_MS + 5_000 });
     const firstMiss = sessionRequests();
     expect(firstMiss).toBe(before + 1);
 
@@ -68,7 +68,7 @@ describe('the session while the server does not answer', () => {
 
     // A request still held by the outage ends at its deadline; the retry after it gets the answer.
     server.intercept(null);
-    await waitForApp(() => screen.getByText('signed in 10001'), REQUEST_DEADLINE_MS + sessionRetryDelay(1) + 5_000);
+    await waitForApp(() => screen.getByText('signed in 10001'), { timeoutMs: REQUEST_DEADLINE_MS + sessionRetryDelay(1) + 5_000 });
     expect(await getAccounts()).toHaveLength(1);
   });
 
